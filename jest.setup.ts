@@ -1,0 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Device facilities that are native-only or crash under jest run as in-memory fakes.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/secureTokenStore', () => require('@/platform/secureTokenStore.fake'));
+jest.mock('@/platform/haptics', () => require('@/platform/haptics.fake'));
+jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
+
+let uuidCounter = 0;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/platform/uuid').setUuidMaker(() => {
+  uuidCounter += 1;
+  return `00000000-0000-4000-8000-${String(uuidCounter).padStart(12, '0')}`;
+});

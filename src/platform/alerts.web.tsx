@@ -1,0 +1,96 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toAlertRequest, type AlertButton, type AlertRequest } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
+
+// react-native-web's Alert does nothing, so alerts queue here and the host draws them.
+let queue: AlertRequest[] = [];
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: { cancelable?: boolean },
+): void {
+  queue = [...queue, toAlertRequest(title, message, buttons, options)];
+  emit();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const current = () => queue[0] ?? null;
+
+function dismiss(button?: AlertButton) {
+  queue = queue.slice(1);
+  emit();
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => alert.cancelable && dismiss()}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => alert.cancelable && dismiss()}
+        accessibilityRole="none"
+      >
+        <View style={styles.card} role="alertdialog" aria-label={alert.title}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => dismiss(button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 20, width: '100%', maxWidth: 340 },
+  title: { fontFamily: 'YekanBakh-Bold', fontSize: 17, color: '#222', textAlign: 'right' },
+  message: {
+    fontFamily: 'YekanBakh-Regular',
+    fontSize: 15,
+    color: '#444',
+    marginTop: 8,
+    textAlign: 'right',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontFamily: 'YekanBakh-SemiBold', fontSize: 15, color: '#52A6A0' },
+  destructive: { color: '#d9534f' },
+});
