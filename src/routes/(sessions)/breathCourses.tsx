@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function BreathCoursesScreen() {
+  return <PlaceholderScreen title="دورههای تنفس" />;
+}

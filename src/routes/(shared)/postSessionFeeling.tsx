@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function PostSessionFeeling() {
+  return <PlaceholderScreen title="حال شما" />;
+}

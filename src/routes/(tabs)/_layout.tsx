@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { CommonHeader } from '@/components/CommonHeader';
+import { iconColors, type IconColorKey } from '@/components/iconColors';
+import { haptic } from '@/platform/haptics';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const UNFOCUSED_ICON_COLOR = 'gray';
+
+const VISIBLE_TABS: { name: string; title?: string; icon: IconName; color: IconColorKey }[] = [
+  { name: 'home', title: 'خانه', icon: 'home', color: 'home' },
+  { name: 'breath', title: 'تنفس', icon: 'cloud', color: 'BreathCategory' },
+  { name: 'practice', icon: 'body', color: 'PracticeCategory' },
+  { name: 'music', icon: 'musical-notes', color: 'MusicCategory' },
+  { name: 'meditation', icon: 'leaf', color: 'MeditationCategory' },
+];
+
+const HIDDEN_TABS: { name: string; title: string }[] = [
+  { name: 'prayer', title: 'نیایش' },
+  { name: 'course', title: 'دورهها' },
+];
+
+function TabButton({ onPressIn, ...props }: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable
+      {...props}
+      onPressIn={(event) => {
+        haptic('soft');
+        onPressIn?.(event);
+      }}
+    />
+  );
+}
+
+export default function TabsLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: styles.bar,
+        tabBarButton: (props) => <TabButton {...props} />,
+        sceneStyle: styles.scene,
+      }}
+    >
+      {VISIBLE_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title ?? tab.name,
+            tabBarIcon: ({ focused }) => (
+              <Ionicons
+                name={tab.icon}
+                size={30}
+                color={focused ? iconColors[tab.color] : UNFOCUSED_ICON_COLOR}
+              />
+            ),
+          }}
+        />
+      ))}
+      {HIDDEN_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            href: null,
+            title: tab.title,
+            headerShown: true,
+            header: () => <CommonHeader title={tab.title} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: 70,
+    borderTopStartRadius: 35,
+    borderTopEndRadius: 35,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 0,
+    ...Platform.select({
+      android: { elevation: 12 },
+      default: {
+        shadowColor: '#000',
+        shadowOpacity: 0.08,
+        shadowRadius: 12,
+        shadowOffset: { width: 0, height: -2 },
+      },
+    }),
+  },
+  scene: { backgroundColor: '#fcfcfc' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function TimeManagementScreen() {
+  return <PlaceholderScreen title="مدیریت زمان" />;
+}
