@@ -7,9 +7,4 @@ jest.mock('@/platform/secureTokenStore', () => require('@/platform/secureTokenSt
 jest.mock('@/platform/haptics', () => require('@/platform/haptics.fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
 
-let uuidCounter = 0;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@/platform/uuid').setUuidMaker(() => {
-  uuidCounter += 1;
-  return `00000000-0000-4000-8000-${String(uuidCounter).padStart(12, '0')}`;
-});
+jest.mock('@/platform/uuid', () => require('@/platform/uuid.fake'));

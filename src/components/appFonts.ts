@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The design's eight face names, served by the OFL font shipped in assets/fonts;
 // the heaviest name maps to the heaviest file there is.
 export const APP_FONTS = {

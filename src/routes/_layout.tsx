@@ -33,7 +33,9 @@ export default function RootLayout() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StatusBar style="auto" />
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } }} />
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } }}
+        />
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

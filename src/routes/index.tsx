@@ -1,4 +1,5 @@
 import { Redirect } from 'expo-router';
+import { useState } from 'react';
 
 import { resolveFirstRoute } from '@/controllers/firstRoute';
 import { useAuthStore } from '@/stores/authStore';
@@ -10,12 +11,14 @@ export default function RootIndex() {
   const isOnboardingCompleted = useUserStore((state) => state.isOnboardingCompleted);
   const loginSkippedAt = useUserStore((state) => state.loginSkippedAt);
   const signedIn = useAuthStore((state) => state.user !== null);
+  // The moment this visit of "/" began; each visit decides afresh.
+  const [now] = useState(Date.now);
   if (!hasHydrated) return null;
   const target = resolveFirstRoute({
     isOnboardingCompleted,
     signedIn,
     loginSkippedAt,
-    now: Date.now(),
+    now,
   });
   return <Redirect href={target} />;
 }

@@ -119,8 +119,7 @@ export const useUserStore = create<UserState>()(
         timesSettings: DEFAULT_TIMES_SETTINGS,
         isOnboardingCompleted: false,
         setLoginSkipAt: () => change({ loginSkippedAt: Date.now() }),
-        setNotificationPermissionSkipAt: () =>
-          change({ notificationPermissionSkipAt: Date.now() }),
+        setNotificationPermissionSkipAt: () => change({ notificationPermissionSkipAt: Date.now() }),
         toggleGoal: (id) => change({ selectedGoals: toggled(get().selectedGoals, id) }),
         toggleTimePeriod: (period) =>
           change({ selectedTimes: toggled(get().selectedTimes, period) }),

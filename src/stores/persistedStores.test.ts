@@ -1,0 +1,211 @@
+import { envelope, loadSeededStores, waitUntil } from './testing';
+
+jest.mock('@/services/deviceService', () => ({
+  syncDeviceProfile: jest.fn(),
+  heartbeatDevice: jest.fn(),
+}));
+jest.mock('@/services/profileService', () => ({
+  syncFullProfile: jest.fn(),
+  getUserProfile: jest.fn(),
+}));
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const deferred = <T>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+const serviceMocks = (stores: Awaited<ReturnType<typeof loadSeededStores>>) => ({
+  syncDeviceProfile: stores.deviceService.syncDeviceProfile as jest.Mock,
+  syncFullProfile: stores.profileService.syncFullProfile as jest.Mock,
+});
+
+describe('loading', () => {
+  it('makes a device id once on a first start and marks the profile for upload', async () => {
+    const { device, storage } = await loadSeededStores({});
+    const state = device.useDeviceStore.getState();
+    expect(state.deviceId).toMatch(UUID_V4);
+    expect(state.isDirty).toBe(true);
+    const stored = JSON.parse((await storage.getItem('device-storage'))!);
+    expect(stored).toEqual({
+      state: { deviceId: state.deviceId, registeredPushToken: null, isDirty: true },
+      version: 0,
+    });
+  });
+
+  it('keeps a stored device id and a clean flag', async () => {
+    const { device } = await loadSeededStores({
+      'device-storage': envelope({ deviceId: 'dev-7', registeredPushToken: null, isDirty: false }),
+    });
+    expect(device.useDeviceStore.getState()).toMatchObject({ deviceId: 'dev-7', isDirty: false });
+  });
+
+  it.each([
+    ['text that is not JSON', { 'user-storage': '{not json', 'device-storage': '][' }],
+    ['an envelope whose state is a string', { 'user-storage': envelope('oops') }],
+    [
+      'fields of the wrong type',
+      {
+        'user-storage': envelope({
+          selectedGoals: 'calm',
+          timesSettings: { morning: 8 },
+          isOnboardingCompleted: 'yes',
+          loginSkippedAt: 'yesterday',
+        }),
+        'auth-storage': envelope({ user: 42 }),
+      },
+    ],
+  ])('finishes loading with defaults over %s', async (_case, records) => {
+    const { user, device, auth } = await loadSeededStores(records);
+    expect(user.useUserStore.getState()).toMatchObject({
+      _hasHydrated: true,
+      selectedGoals: [],
+      isOnboardingCompleted: false,
+      loginSkippedAt: null,
+      timesSettings: user.DEFAULT_TIMES_SETTINGS,
+    });
+    expect(device.useDeviceStore.getState().deviceId).toBeTruthy();
+    expect(auth.useAuthStore.getState().user).toBeNull();
+  });
+
+  it('finishes loading when the key-value store and the token store cannot be read', async () => {
+    const { user, auth } = await loadSeededStores(
+      {},
+      { breakRead: ['user-storage', 'auth-storage'], failTokenRead: true },
+    );
+    expect(user.useUserStore.getState()._hasHydrated).toBe(true);
+    expect(auth.useAuthStore.getState()).toMatchObject({ _hasHydrated: true, token: null });
+  });
+
+  it('restores a signed-in user with the token from the secure store', async () => {
+    const { auth } = await loadSeededStores(
+      { 'auth-storage': envelope({ user: { id: 'u1', phone: '09120000000' } }) },
+      { token: 'secret-token' },
+    );
+    expect(auth.useAuthStore.getState()).toMatchObject({
+      token: 'secret-token',
+      user: { id: 'u1', phone: '09120000000' },
+    });
+  });
+});
+
+describe('sign-in store', () => {
+  it('keeps the token out of the auth-storage record', async () => {
+    const { auth, storage, tokens } = await loadSeededStores({});
+    auth.useAuthStore.getState().setAuth('tok-abc', { id: 'u2', phone: '09121111111' });
+    await waitUntil(() => tokens.fakeSecureTokenStore.value === 'tok-abc');
+    const record = (await storage.getItem('auth-storage'))!;
+    expect(record).not.toContain('tok-abc');
+    expect(JSON.parse(record).state).toEqual({ user: { id: 'u2', phone: '09121111111' } });
+    auth.useAuthStore.getState().clearAuth();
+    await waitUntil(() => tokens.fakeSecureTokenStore.value === null);
+    expect(auth.useAuthStore.getState()).toMatchObject({ token: null, user: null });
+  });
+});
+
+describe('user store rules', () => {
+  it.each([
+    [['calm', 'sleep', 'focus'], 'sleep', ['calm', 'focus']],
+    [['calm', 'focus'], 'sleep', ['calm', 'focus', 'sleep']],
+  ])('toggleGoal on %j with %s gives %j', async (goals, goal, expected) => {
+    const { user } = await loadSeededStores({
+      'user-storage': envelope({ selectedGoals: goals, isDirty: false }),
+    });
+    user.useUserStore.getState().toggleGoal(goal);
+    expect(user.useUserStore.getState()).toMatchObject({ selectedGoals: expected, isDirty: true });
+  });
+
+  it('sets one slot time and leaves the others', async () => {
+    const { user } = await loadSeededStores({});
+    user.useUserStore.getState().setTimeDetails('night', { hours: 22, minutes: 30 });
+    expect(user.useUserStore.getState().timesSettings).toEqual({
+      morning: { hours: 8, minutes: 0 },
+      afternoon: { hours: 16, minutes: 0 },
+      night: { hours: 22, minutes: 30 },
+    });
+  });
+
+  it('imports only the fields given and leaves the store clean', async () => {
+    const { user } = await loadSeededStores({
+      'user-storage': envelope({
+        selectedTimes: ['night'],
+        isOnboardingCompleted: true,
+        isDirty: true,
+      }),
+    });
+    user.useUserStore.getState().importSettings({ selectedGoals: ['focus'] });
+    expect(user.useUserStore.getState()).toMatchObject({
+      selectedGoals: ['focus'],
+      selectedTimes: ['night'],
+      isOnboardingCompleted: true,
+      isDirty: false,
+    });
+  });
+});
+
+describe('uploads', () => {
+  it('runs one user upload at a time and keeps a change made during it dirty', async () => {
+    const stores = await loadSeededStores({});
+    const { user } = stores;
+    const { syncFullProfile } = serviceMocks(stores);
+    const pending = deferred<unknown>();
+    syncFullProfile.mockReturnValueOnce(pending.promise);
+    const store = user.useUserStore;
+    store.getState().toggleGoal('calm');
+    const first = store.getState().syncWithBackend();
+    await store.getState().syncWithBackend();
+    expect(syncFullProfile).toHaveBeenCalledTimes(1);
+    expect(syncFullProfile.mock.calls[0][0].settings.selectedGoals).toEqual(['calm']);
+    store.getState().toggleGoal('sleep');
+    pending.resolve({});
+    await first;
+    expect(store.getState()).toMatchObject({ isDirty: true, isSyncing: false });
+  });
+
+  it('leaves the user store dirty after a failed upload', async () => {
+    const stores = await loadSeededStores({});
+    const { user } = stores;
+    const { syncFullProfile } = serviceMocks(stores);
+    syncFullProfile.mockRejectedValueOnce({ status: 500, message: 'x' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    user.useUserStore.getState().toggleGoal('calm');
+    await user.useUserStore.getState().syncWithBackend();
+    expect(user.useUserStore.getState()).toMatchObject({ isDirty: true, isSyncing: false });
+    expect(warn).toHaveBeenCalledWith('Settings sync failed:', expect.anything());
+  });
+
+  it('cleans the device store after an upload unless it was marked again meanwhile', async () => {
+    const stores = await loadSeededStores({});
+    const { device } = stores;
+    const { syncDeviceProfile } = serviceMocks(stores);
+    const store = device.useDeviceStore;
+
+    syncDeviceProfile.mockResolvedValueOnce({ ok: false });
+    await store.getState().syncWithBackend();
+    expect(store.getState().isDirty).toBe(false);
+
+    const pending = deferred<{ ok: boolean }>();
+    syncDeviceProfile.mockReturnValueOnce(pending.promise);
+    store.getState().markDirty();
+    const upload = store.getState().syncWithBackend();
+    await store.getState().syncWithBackend();
+    store.getState().markDirty();
+    pending.resolve({ ok: true });
+    await upload;
+    expect(syncDeviceProfile).toHaveBeenCalledTimes(2);
+    expect(store.getState()).toMatchObject({ isDirty: true, isSyncing: false });
+  });
+
+  it('comes back after a kill during an upload not syncing and still dirty', async () => {
+    const { device } = await loadSeededStores({
+      'device-storage': envelope({ deviceId: 'dev-1', isDirty: true, isSyncing: true }),
+    });
+    expect(device.useDeviceStore.getState()).toMatchObject({ isDirty: true, isSyncing: false });
+  });
+});
