@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomText } from '@/components/CustomText';
+import { fontStyles } from '@/components/fontStyles';
+
+export interface CommonHeaderProps {
+  title: string;
+  subTitle?: string;
+  /** A translucent dark band, so that a light title stays readable over a picture. */
+  grayShade?: boolean;
+  /** The action slot shows a gear button that opens /settings. */
+  settings?: boolean;
+  /** The action slot shows a help button; wins over `settings`. */
+  onHelpPress?: () => void;
+}
+
+const SLOT = 44;
+const ICON = 26;
+const DARK = '#2b2b2b';
+const LIGHT = '#ffffff';
+
+/** Goes back when there is history; a first screen has none, so it gives way to home. */
+export function useBackOrHome() {
+  const router = useRouter();
+  return () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/home');
+  };
+}
+
+export function CommonHeader({
+  title,
+  subTitle,
+  grayShade = false,
+  settings = false,
+  onHelpPress,
+}: CommonHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const goBack = useBackOrHome();
+  const tint = grayShade ? LIGHT : DARK;
+
+  let action = <View style={styles.slot} />;
+  if (onHelpPress) {
+    action = (
+      <Pressable
+        style={styles.slot}
+        onPress={onHelpPress}
+        accessibilityRole="button"
+        accessibilityLabel="راهنمای تنظیمات"
+        hitSlop={8}
+      >
+        <Ionicons name="help-circle-outline" size={ICON} color={tint} />
+      </Pressable>
+    );
+  } else if (settings) {
+    action = (
+      <Pressable
+        style={styles.slot}
+        onPress={() => router.push('/settings')}
+        accessibilityRole="button"
+        accessibilityLabel="تنظیمات"
+        hitSlop={8}
+      >
+        <Ionicons name="settings-outline" size={ICON} color={tint} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View testID="common-header" style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}>
+      <View style={styles.row}>
+        {/* Spans the whole band so the title stays centred whatever the slots hold. */}
+        <View style={styles.titleBox}>
+          <CustomText style={[fontStyles.bold, styles.title, { color: tint }]} numberOfLines={1}>
+            {title}
+          </CustomText>
+          {subTitle ? (
+            <CustomText
+              style={[fontStyles.regular, styles.subTitle, { color: tint }]}
+              numberOfLines={1}
+            >
+              {subTitle}
+            </CustomText>
+          ) : null}
+        </View>
+        {/* First in the row: the leading edge, which is the right in this layout. */}
+        <Pressable
+          style={styles.slot}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-forward" size={ICON} color={tint} />
+        </Pressable>
+        {action}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', backgroundColor: 'transparent' },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SLOT + 16,
+    pointerEvents: 'none',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  subTitle: { fontSize: 13, marginTop: 2, textAlign: 'center', opacity: 0.9 },
+});
