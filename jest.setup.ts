@@ -6,5 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/secureTokenStore', () => require('@/platform/secureTokenStore.fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics.fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
+jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.fake'));
+jest.mock('@/platform/digest', () => require('@/platform/digest.fake'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 jest.mock('@/platform/uuid', () => require('@/platform/uuid.fake'));
