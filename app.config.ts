@@ -24,6 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     'expo-audio',
+    // Right to left from the very first launch, not only after a restart.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-splash-screen', { backgroundColor: '#fcfcfc' }],
   ],
   experiments: { typedRoutes: false },
