@@ -3,13 +3,14 @@ import { persist } from 'zustand/middleware';
 
 import { toLocalISOString } from '@/utils/dates';
 
-import { isRecord, isText, jsonStorage, markLoadedWhenDone } from './persistence';
+import { isRecord, isText, markLoadedWhenDone } from './persistence';
 import {
   calculateGlobalLevel,
   finitePoints,
   progressionDetailsFor,
   type ProgressionDetails,
 } from './progressRules';
+import { storageWrittenOnceLoaded } from './waitForLoad';
 
 /** Today's suggestions as the home reply gives them; read by the home tab, kept here for the day. */
 export type DailySuggestionItems = Record<string, unknown>;
@@ -258,7 +259,9 @@ export const useUserProgressStore = create<ProgressState>()(
     {
       name: 'user-progress-storage',
       version: PROGRESS_STORAGE_VERSION,
-      storage: jsonStorage,
+      storage: storageWrittenOnceLoaded<PersistedProgress>(
+        () => useUserProgressStore.getState()?._hasHydrated === true,
+      ),
       partialize: (state): PersistedProgress => ({
         progress: state.progress,
         lastFeelingCheck: state.lastFeelingCheck,
