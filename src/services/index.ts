@@ -4,3 +4,25 @@ export type { ApiError, ApiResponse } from './apiTypes';
 export { heartbeatDevice, syncDeviceProfile } from './deviceService';
 export type { DeviceProfile, DeviceSyncResult } from './deviceService';
 export { getUserProfile, syncFullProfile } from './profileService';
+export {
+  clearAudioCache,
+  clearAudioDetailCache,
+  getAudioContent,
+  getAudioContentById,
+} from './audioService';
+export {
+  clearBreathCourseDetailCache,
+  clearBreathCoursesCache,
+  clearBreathDetailCache,
+  getBreathContentById,
+  getBreathCourseById,
+  getBreathCourses,
+  getBreathHomeData,
+} from './breathService';
+export { clearCoursesCache, getCourseById, getCourses } from './coursesService';
+export { clearPracticeDetailCache, getPracticeContentById } from './practiceService';
+export { clearSessionsCache, getSessionById, getSessions } from './sessionsService';
+export { getHomeData } from './homeService';
+export { upsertNotebookEntry } from './notebookService';
+export type { NotebookEntry } from './notebookService';
+export type * from './contentTypes';
