@@ -6,8 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/secureTokenStore', () => require('@/platform/secureTokenStore.fake'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics.fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
+jest.mock('@/platform/nilvaLocker', () => require('@/platform/nilvaLocker.fake'));
 jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.fake'));
 jest.mock('@/platform/digest', () => require('@/platform/digest.fake'));
+jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/firebaseAnalytics.fake'));
+jest.mock('@/platform/metrix', () => require('@/platform/metrix.fake'));
+jest.mock('@/platform/clarity', () => require('@/platform/clarity.fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

@@ -26,3 +26,7 @@ export { getHomeData } from './homeService';
 export { upsertNotebookEntry } from './notebookService';
 export type { NotebookEntry } from './notebookService';
 export type * from './contentTypes';
+export { Analytics, practiceAttributes } from './analytics';
+export type { AnalyticsParams } from './analytics';
+export { MetrixAnalytics } from './metrixAnalytics';
+export type { AttributionUser } from './metrixAnalytics';
