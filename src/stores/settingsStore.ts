@@ -84,7 +84,9 @@ export const useSettingsStore = create<SettingsState>()(
     {
       name: 'settings-storage',
       version: 0,
-      storage: storageWrittenOnceLoaded(() => useSettingsStore.getState()?._hasHydrated === true),
+      storage: storageWrittenOnceLoaded(
+        (): boolean => useSettingsStore.getState()?._hasHydrated === true,
+      ),
       partialize: (state) => ({
         appVersion: state.appVersion,
         updatePostpone: state.updatePostpone,

@@ -260,7 +260,7 @@ export const useUserProgressStore = create<ProgressState>()(
       name: 'user-progress-storage',
       version: PROGRESS_STORAGE_VERSION,
       storage: storageWrittenOnceLoaded<PersistedProgress>(
-        () => useUserProgressStore.getState()?._hasHydrated === true,
+        (): boolean => useUserProgressStore.getState()?._hasHydrated === true,
       ),
       partialize: (state): PersistedProgress => ({
         progress: state.progress,
