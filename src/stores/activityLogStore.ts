@@ -1,0 +1,317 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { randomUuid } from '@/platform/uuid';
+import {
+  getCourseProgress,
+  recordActivity,
+  type ActivityRecord,
+  type ActivityRecordResult,
+} from '@/services/activityService';
+import { Analytics } from '@/services/analytics';
+import { isApiError, type ApiError } from '@/services/apiTypes';
+import { toLocalISOString } from '@/utils/dates';
+
+import { useAuthStore } from './authStore';
+import { getNewCourseBadgeCount } from './courseBadgeRules';
+import { isRecord, markLoadedWhenDone } from './persistence';
+import { calculateEarnedXp } from './progressRules';
+import { useUserProgressStore } from './userProgressStore';
+import { storageWrittenOnceLoaded, waitForLoad } from './waitForLoad';
+
+export type CompletionStatus = 'pending' | 'done' | 'refused';
+
+/** A course badge waiting for its badge screen. */
+export interface CourseBadgeAward {
+  activityId: string;
+  courseId: string;
+  courseName: string;
+  count: number;
+  type: 'breath' | 'yoga';
+}
+
+/** A queued completion: the queue always stamps both fields. */
+export type QueuedActivity = ActivityRecord & { activityId: string; completedAt: string };
+
+/** A completion the server refused for good, kept so that it is not silently lost. */
+export interface SetAsideActivity {
+  record: QueuedActivity;
+  status: number;
+  message: string;
+}
+
+interface ActivityLogState {
+  _hasHydrated: boolean;
+  pending: QueuedActivity[];
+  setAside: SetAsideActivity[];
+  completionXp: Record<string, number>;
+  completionStatus: Record<string, CompletionStatus>;
+  badges: CourseBadgeAward[];
+  audioCompletions: Record<string, number>;
+  recordCompletion: (record: ActivityRecord, activityId?: string) => Promise<void>;
+  flushPending: () => Promise<void>;
+  dismissBadge: (activityId: string) => void;
+}
+
+type PersistedActivityLog = Pick<
+  ActivityLogState,
+  'pending' | 'audioCompletions' | 'badges' | 'setAside'
+>;
+
+export const ACTIVITY_LOG_VERSION = 3;
+
+const isQueuedActivity = (value: unknown): value is QueuedActivity =>
+  isRecord(value) &&
+  typeof (value as QueuedActivity).activityId === 'string' &&
+  typeof (value as QueuedActivity).type === 'string';
+
+const isAward = (value: unknown): value is CourseBadgeAward =>
+  isRecord(value) &&
+  typeof (value as CourseBadgeAward).activityId === 'string' &&
+  typeof (value as CourseBadgeAward).count === 'number';
+
+const isSetAside = (value: unknown): value is SetAsideActivity =>
+  isRecord(value) && isQueuedActivity((value as SetAsideActivity).record);
+
+const listOf = <T>(value: unknown, check: (entry: unknown) => entry is T): T[] =>
+  Array.isArray(value) ? value.filter(check) : [];
+
+const timesOf = (value: unknown): Record<string, number> => {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).filter(
+      (entry): entry is [string, number] => typeof entry[1] === 'number',
+    ),
+  );
+};
+
+/** Stored entries first, then those added in memory before the load finished. */
+function union<T>(stored: T[], current: T[], idOf: (entry: T) => string): T[] {
+  const known = new Set(stored.map(idOf));
+  return [...stored, ...current.filter((entry) => !known.has(idOf(entry)))];
+}
+
+const hasToken = () => Boolean(useAuthStore.getState().token);
+
+const finiteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A refusal that no retry can change: a 4xx other than a timeout, a rate limit or an
+ * expired sign-in (those concern the moment or the session, not the record).
+ */
+function isPermanentRefusal(error: unknown): error is ApiError {
+  if (!isApiError(error)) return false;
+  const { status } = error;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+const isCourseType = (type: string): type is 'breath' | 'yoga' =>
+  type === 'breath' || type === 'yoga';
+
+let runningPass: Promise<void> | null = null;
+
+export const useActivityLogStore = create<ActivityLogState>()(
+  persist(
+    (set, get) => {
+      const finish = (activityId: string, status: CompletionStatus) =>
+        set((state) => ({
+          pending: state.pending.filter((entry) => entry.activityId !== activityId),
+          completionStatus: { ...state.completionStatus, [activityId]: status },
+        }));
+
+      async function courseCountOf(
+        record: QueuedActivity,
+        reply: ActivityRecordResult | null,
+      ): Promise<unknown> {
+        const count = reply?.data?.progress?.completedCount;
+        if (count !== null && count !== undefined) return count;
+        if (!record.courseId || !record.badgeContext || !isCourseType(record.type)) return count;
+        const list = await getCourseProgress({ courseId: record.courseId, type: record.type });
+        return list.find((entry) => entry?.courseId === record.courseId)?.completedCount;
+      }
+
+      async function uploadOne(record: QueuedActivity, highestCounts: Map<string, number>) {
+        let reply: ActivityRecordResult | null;
+        try {
+          reply = await recordActivity(record);
+        } catch (error) {
+          if (!isPermanentRefusal(error)) throw error;
+          // Kept aside, so one bad record does not hold back every later completion.
+          console.warn('Practice completion refused:', error);
+          set((state) => ({
+            setAside: [
+              ...state.setAside,
+              { record, status: error.status, message: String(error.message ?? '') },
+            ],
+          }));
+          finish(record.activityId, 'refused');
+          return;
+        }
+
+        const count = await courseCountOf(record, reply);
+        const pairKey = record.courseId ? JSON.stringify([record.type, record.courseId]) : null;
+        const stated = record.badgeContext?.previousCount;
+        const previous = Math.max(
+          finiteNumber(stated) ? stated : 0,
+          pairKey ? (highestCounts.get(pairKey) ?? 0) : 0,
+        );
+        if (isCourseType(record.type) && record.courseId && record.badgeContext) {
+          const badge = getNewCourseBadgeCount(previous, count);
+          const awarded = get().badges.some((award) => award.activityId === record.activityId);
+          if (badge !== null && !awarded) {
+            const award: CourseBadgeAward = {
+              activityId: record.activityId,
+              courseId: record.courseId,
+              courseName: record.badgeContext.courseName,
+              count: badge,
+              type: record.type,
+            };
+            set((state) => ({ badges: [...state.badges, award] }));
+          }
+        }
+        if (pairKey && finiteNumber(count)) highestCounts.set(pairKey, Math.max(previous, count));
+
+        const earned = reply?.data?.activity?.earnedXp;
+        if (finiteNumber(earned)) {
+          const estimate = get().completionXp[record.activityId];
+          if (estimate !== undefined) useUserProgressStore.getState().adjustXp(earned - estimate);
+          set((state) => ({
+            completionXp: { ...state.completionXp, [record.activityId]: earned },
+          }));
+        }
+        finish(record.activityId, 'done');
+      }
+
+      async function runPass(): Promise<void> {
+        // Highest completion count seen per course in this pass, so one rise awards one badge.
+        const highestCounts = new Map<string, number>();
+        try {
+          for (let head = get().pending[0]; head; head = get().pending[0]) {
+            await uploadOne(head, highestCounts);
+          }
+        } catch (error) {
+          console.warn('Practice completion sync failed:', error);
+        }
+      }
+
+      const flushPending = (): Promise<void> => {
+        if (!hasToken()) return Promise.resolve();
+        if (runningPass) return runningPass;
+        const startingIds = new Set(get().pending.map((entry) => entry.activityId));
+        runningPass = runPass().finally(() => {
+          runningPass = null;
+          const arrivedMeanwhile = get().pending.some(
+            (entry) => !startingIds.has(entry.activityId),
+          );
+          if (arrivedMeanwhile && hasToken()) void flushPending();
+        });
+        return runningPass;
+      };
+
+      return {
+        _hasHydrated: false,
+        pending: [],
+        setAside: [],
+        completionXp: {},
+        completionStatus: {},
+        badges: [],
+        audioCompletions: {},
+
+        recordCompletion: async (record, activityId) => {
+          Analytics.logEvent('practice_completed', {
+            item_id: record.itemId,
+            item_title: record.title,
+            category: record.type,
+            duration: record.durationMinutes,
+          });
+          await Promise.all([waitForLoad(useActivityLogStore), waitForLoad(useUserProgressStore)]);
+          if (!hasToken()) return;
+
+          const queued: QueuedActivity = {
+            ...record,
+            activityId: activityId || randomUuid(),
+            completedAt: toLocalISOString(),
+          };
+          const estimate = calculateEarnedXp(queued.durationMinutes, queued.type);
+          set((state) => ({
+            pending: [...state.pending, queued],
+            completionXp: { ...state.completionXp, [queued.activityId]: estimate },
+            completionStatus: { ...state.completionStatus, [queued.activityId]: 'pending' },
+          }));
+          useUserProgressStore
+            .getState()
+            .applyLocalCompletion(
+              queued.durationMinutes,
+              estimate,
+              queued.completedAt,
+              queued.type,
+            );
+          await flushPending();
+        },
+
+        flushPending,
+
+        dismissBadge: (activityId) =>
+          set((state) => ({
+            badges: state.badges.filter((award) => award.activityId !== activityId),
+          })),
+      };
+    },
+    {
+      name: 'practice-activity-storage',
+      version: ACTIVITY_LOG_VERSION,
+      storage: storageWrittenOnceLoaded<PersistedActivityLog>(
+        (): boolean => useActivityLogStore.getState()?._hasHydrated === true,
+      ),
+      partialize: (state): PersistedActivityLog => ({
+        pending: state.pending,
+        audioCompletions: state.audioCompletions,
+        badges: state.badges,
+        setAside: state.setAside,
+      }),
+      migrate: (stored) => {
+        const old = (isRecord(stored) ? stored : {}) as Record<string, unknown>;
+        return {
+          pending: listOf(old.pending, isQueuedActivity),
+          audioCompletions: timesOf(old.audioCompletions),
+          badges: [],
+          setAside: [],
+        } satisfies PersistedActivityLog;
+      },
+      merge: (persisted, current) => {
+        if (!isRecord(persisted)) return current;
+        const stored = persisted as Record<string, unknown>;
+        return {
+          ...current,
+          pending: union(
+            listOf(stored.pending, isQueuedActivity),
+            current.pending,
+            (entry) => entry.activityId,
+          ),
+          badges: union(
+            listOf(stored.badges, isAward),
+            current.badges,
+            (award) => award.activityId,
+          ),
+          setAside: union(
+            listOf(stored.setAside, isSetAside),
+            current.setAside,
+            (entry) => entry.record.activityId,
+          ),
+          audioCompletions: { ...timesOf(stored.audioCompletions), ...current.audioCompletions },
+        };
+      },
+      onRehydrateStorage: markLoadedWhenDone<ActivityLogState>((): void => {
+        useActivityLogStore.setState({ _hasHydrated: true });
+      }),
+    },
+  ),
+);
+
+/** Loads the stored queue when it has not loaded yet, and settles once it has. */
+export async function ensureActivityLogLoaded(): Promise<void> {
+  if (useActivityLogStore.getState()._hasHydrated) return;
+  await useActivityLogStore.persist.rehydrate();
+  await waitForLoad(useActivityLogStore);
+}
