@@ -1,5 +1,5 @@
-// Runs the stand-in's own tests with node's runner; Node 20's --test takes no glob, so the
-// files are listed here.
+// Runs the tests of the stand-in and of the scripts with node's runner; Node 20's --test takes
+// no glob, so the files are listed here.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -11,17 +11,21 @@ function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return testFiles(path);
-    return entry.name.endsWith('.test.ts') ? [relative(root, path)] : [];
+    return /\.test\.(ts|mjs)$/.test(entry.name) ? [relative(root, path)] : [];
   });
 }
 
-const files = testFiles(join(root, 'server')).sort();
+const files = [...testFiles(join(root, 'server')), ...testFiles(join(root, 'scripts'))].sort();
 if (files.length === 0) {
   console.error('No server tests found under server/');
   process.exit(1);
 }
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const run = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-reporter=spec', ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(run.status ?? 1);

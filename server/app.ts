@@ -221,8 +221,9 @@ export function createStandIn(
     }
 
     const head = method === 'HEAD';
-    if (head && path === '/') {
-      send(res, { status: 200 }, true);
+    // The reachability probe of the app and the readiness check of the scripts.
+    if (path === '/' && (head || method === 'GET')) {
+      send(res, { status: 200, body: { success: true, message: '', data: { ok: true } } }, head);
       return;
     }
     const match = router.match(head ? 'GET' : method, path);
