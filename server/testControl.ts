@@ -12,7 +12,10 @@ export interface Fault {
   delayMs?: number;
   /** Reply 200 with a JSON content type and a body that is not JSON. */
   malformed?: boolean;
-  /** Destroy the connection without a reply. */
+  /**
+   * Destroy the connection without a reply. Chromium may quietly retry an idempotent request
+   * once on a fresh connection, so give `times: 2` or more to be sure a GET fails.
+   */
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;

@@ -1,0 +1,9 @@
+/** Addresses of the end-to-end run: its own ports, so a running `npm run web` is left alone. */
+export const STAND_IN_PORT = 8790;
+export const WEB_PORT = 8791;
+export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+/** The app's address. */
+export const BASE = `http://127.0.0.1:${WEB_PORT}`;
+/** Built into the e2e web build and expected by the stand-in; not a secret. */
+export const E2E_API_KEY = 'nilva-e2e-key';
+export const E2E_OUT_DIR = 'dist/e2e';

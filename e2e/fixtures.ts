@@ -1,0 +1,171 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { DeviceRecord, StandInUser, UserData } from '../server/state';
+import type { ActiveFault, Fault, RecordedRequest } from '../server/testControl';
+
+import { BASE, STAND_IN } from './env';
+
+export { BASE, STAND_IN, expect };
+export type { Fault, RecordedRequest };
+
+export interface StandInDump {
+  users: (StandInUser & { data: UserData })[];
+  devices: DeviceRecord[];
+}
+
+export interface SignedInUser {
+  token: string;
+  user: StandInUser;
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** An exact path, a prefix ending in `*`, or a pattern. */
+  path?: string | RegExp;
+}
+
+/** The stand-in's test control surface. */
+export interface StandIn {
+  origin: string;
+  /** Recorded requests (control requests excluded), oldest first. */
+  requests: (filter?: RequestFilter) => Promise<RecordedRequest[]>;
+  /** Scripts a failure; see server/testControl.ts for the fields. */
+  fault: (fault: Fault) => Promise<ActiveFault>;
+  clearFaults: () => Promise<void>;
+  /** The per-user state and the devices, for assertions. */
+  state: () => Promise<StandInDump>;
+  /** A user with a bearer token, made without the sign-in screens. */
+  createUser: (phone?: string) => Promise<SignedInUser>;
+  reset: () => Promise<void>;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${STAND_IN}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) {
+    throw new Error(`stand-in control ${method} ${path}: ${reply.status} ${await reply.text()}`);
+  }
+  return (await reply.json()) as T;
+}
+
+const pathMatches = (pattern: string | RegExp, path: string) =>
+  pattern instanceof RegExp
+    ? pattern.test(path)
+    : pattern.endsWith('*')
+      ? path.startsWith(pattern.slice(0, -1))
+      : pattern === path;
+
+const standInControl: StandIn = {
+  origin: STAND_IN,
+  requests: async (filter = {}) => {
+    const all = await control<RecordedRequest[]>('GET', 'requests');
+    return all.filter(
+      (r) =>
+        (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+        (filter.path === undefined || pathMatches(filter.path, r.path)),
+    );
+  },
+  fault: (fault) => control<ActiveFault>('POST', 'faults', fault),
+  clearFaults: async () => {
+    await control('DELETE', 'faults');
+  },
+  state: () => control<StandInDump>('GET', 'state'),
+  createUser: (phone = '09120000000') => control<SignedInUser>('POST', 'users', { phone }),
+  reset: async () => {
+    await control('POST', 'reset');
+    await control('DELETE', 'faults');
+  },
+};
+
+let seedCount = 0;
+
+/**
+ * Sets localStorage keys before the app's first load in this tab. Objects are stored as their
+ * JSON text. A reload keeps what the app wrote since: each call seeds once per tab.
+ */
+export async function seedStorage(page: Page, records: Record<string, unknown>): Promise<void> {
+  const entries = Object.entries(records).map(
+    ([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const,
+  );
+  seedCount += 1;
+  await page.addInitScript(
+    ({ entries: list, marker, origin }) => {
+      if (window.location.origin !== origin || window !== window.top) return;
+      if (window.sessionStorage.getItem(marker)) return;
+      for (const [key, value] of list) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { entries, marker: `__e2e-seed-${seedCount}`, origin: new URL(BASE).origin },
+  );
+}
+
+/** A signed-in user: made on the stand-in, with its token and user seeded as the app keeps them. */
+export async function seedSignedIn(page: Page, phone = '09120000000'): Promise<SignedInUser> {
+  const session = await standInControl.createUser(phone);
+  await seedStorage(page, {
+    'nilva-auth-token': session.token,
+    'auth-storage': { state: { user: session.user }, version: 0 },
+  });
+  return session;
+}
+
+export interface FinishedOnboarding {
+  /** Milliseconds since the epoch, or null (the default) when sign-in was never skipped. */
+  loginSkippedAt?: number | null;
+  /** Further fields of the `user-storage` state to store instead of the defaults. */
+  state?: Record<string, unknown>;
+}
+
+/** The user store of someone who finished onboarding. */
+export async function seedFinishedOnboarding(
+  page: Page,
+  { loginSkippedAt = null, state = {} }: FinishedOnboarding = {},
+): Promise<void> {
+  await seedStorage(page, {
+    'user-storage': {
+      state: {
+        isOnboardingCompleted: true,
+        loginSkippedAt,
+        selectedGoals: [],
+        selectedTimes: [],
+        timesSettings: {
+          morning: { hours: 8, minutes: 0 },
+          afternoon: { hours: 16, minutes: 0 },
+          night: { hours: 21, minutes: 0 },
+        },
+        notificationPermissionSkipAt: null,
+        isDirty: false,
+        ...state,
+      },
+      version: 0,
+    },
+  });
+}
+
+/**
+ * Every test starts from a reset stand-in (state, faults, request log) and its own browser
+ * context, and fails on any uncaught error in its pages.
+ */
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await standInControl.reset();
+      await provide(standInControl);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    const watch = (p: Page) =>
+      p.on('pageerror', (error) => errors.push(`${p.url()}: ${error.stack ?? error.message}`));
+    watch(page);
+    page.context().on('page', watch);
+    await provide(page);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});

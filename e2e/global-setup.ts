@@ -1,0 +1,92 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { BASE, E2E_API_KEY, E2E_OUT_DIR, STAND_IN, STAND_IN_PORT, WEB_PORT } from './env';
+
+const ROOT = resolve(__dirname, '..');
+
+const portAnswers = (port: number) =>
+  new Promise<boolean>((done) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+
+function start(args: string[], env: Record<string, string> = {}): ChildProcess {
+  return spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function runToEnd(args: string[]): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${args.join(' ')} failed (exit ${code})`)),
+    );
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess, name: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${name} stopped while starting`);
+    try {
+      if ((await fetch(url, { method: 'HEAD' })).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${name} did not answer at ${url}`);
+}
+
+/** Builds the web app for the e2e ports once, then runs the stand-in and the static server. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  for (const port of [STAND_IN_PORT, WEB_PORT]) {
+    if (await portAnswers(port)) {
+      throw new Error(`Port ${port} is in use (an earlier run left running?); stop it first.`);
+    }
+  }
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' && existsSync(join(ROOT, E2E_OUT_DIR, 'index.html'));
+  if (reuse) console.log(`Reusing the web build in ${E2E_OUT_DIR}`);
+  else await runToEnd(['scripts/build-web.mjs', E2E_OUT_DIR, STAND_IN, E2E_API_KEY]);
+
+  const children = [
+    start(['--import', 'tsx', 'server/main.ts', '--test'], {
+      PORT: String(STAND_IN_PORT),
+      API_KEY: E2E_API_KEY,
+      BASE_API_ROUTE: '/api/v1',
+    }),
+    start(['scripts/static-server.mjs', E2E_OUT_DIR, String(WEB_PORT)]),
+  ];
+  const stop = async () => {
+    await Promise.all(
+      children.map(
+        (child) =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null || child.signalCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      ),
+    );
+  };
+  try {
+    await waitFor(`${STAND_IN}/`, children[0], 'The stand-in backend');
+    await waitFor(`${BASE}/`, children[1], 'The static server');
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return stop;
+}
