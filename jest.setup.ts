@@ -17,3 +17,4 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 jest.mock('@/platform/uuid', () => require('@/platform/uuid.fake'));
+jest.mock('@/platform/monotonicClock', () => require('@/platform/monotonicClock.fake'));
