@@ -18,6 +18,10 @@ export interface UserData {
   courseProgress: Record<string, unknown>;
   notebook: Record<string, unknown>;
   usageEvents: Record<string, unknown>[];
+  /** Answers to the feeling question, oldest first. */
+  feelingFeedback: Record<string, unknown>[];
+  /** The last locker status report, or null before the first. */
+  appLocker: { enabled: boolean; updatedAt: string } | null;
 }
 
 /** A device as seen through `x-device-id`, guests included. */
@@ -37,6 +41,8 @@ const emptyUserData = (): UserData => ({
   courseProgress: {},
   notebook: {},
   usageEvents: [],
+  feelingFeedback: [],
+  appLocker: null,
 });
 
 /** Per-user in-memory state; `reset()` brings back the state of a fresh start. */

@@ -15,7 +15,11 @@
  */
 import type { RouteModule } from '../router';
 
+import activity from './activity';
 import device from './device';
+import feeling from './feeling';
+import locker from './locker';
 import profile from './profile';
+import settings from './settings';
 
-export const routeModules: RouteModule[] = [device, profile];
+export const routeModules: RouteModule[] = [device, profile, activity, settings, feeling, locker];
