@@ -30,3 +30,17 @@ export { Analytics, practiceAttributes } from './analytics';
 export type { AnalyticsParams } from './analytics';
 export { MetrixAnalytics } from './metrixAnalytics';
 export type { AttributionUser } from './metrixAnalytics';
+export { courseProgressPath, getCourseProgress, recordActivity } from './activityService';
+export type {
+  ActivityRecord,
+  ActivityRecordResult,
+  ActivityType,
+  BadgeContext,
+  CourseProgress,
+  CourseProgressQuery,
+} from './activityService';
+export { getAppSettings } from './settingsService';
+export type { AppSettings, FeelingOption } from './settingsService';
+export { createFeelingFeedback } from './feelingService';
+export type { FeelingFeedback } from './feelingService';
+export { syncAppLockerStatus } from './appLockerService';
