@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AudioDetailScreen } from '@/components/audioDetail/AudioDetailScreen';
 
-export default function AudioDetailScreen() {
-  return <PlaceholderScreen title="نیایش" />;
-}
+export default AudioDetailScreen;
