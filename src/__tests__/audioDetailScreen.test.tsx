@@ -117,8 +117,8 @@ describe('AudioDetailScreen', () => {
     answers.set('p1', { audioItem: p1 });
     openDetail('/detail?id=p1', payload);
     fireEvent.press(startButton());
-    expect(screen).toHavePathname('/audioSession');
-    expect(screen).toHaveSearchParams({ id: 'p1', category: 'prayer' });
+    expect(screen.getPathname()).toBe('/audioSession');
+    expect(screen.getSearchParams()).toEqual({ id: 'p1', category: 'prayer' });
     expect(useNavigationStore.getState().payload).toEqual({
       item: expect.objectContaining({ _id: 'p1' }),
       category: 'prayer',
@@ -134,14 +134,14 @@ describe('AudioDetailScreen', () => {
     openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
     expect(useNotebookSheetStore.getState()).toMatchObject({ isOpen: true, subject: 'prayer-p1' });
-    expect(screen).toHavePathname('/detail');
+    expect(screen.getPathname()).toBe('/detail');
   });
 
   it('sends a guest to sign in, to come back to this page', () => {
     openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
     expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail' });
-    expect(screen).toHavePathname('/login');
+    expect(screen.getPathname()).toBe('/login');
     expect(useNotebookSheetStore.getState().isOpen).toBe(false);
   });
 });
