@@ -36,7 +36,7 @@ const p2 = prayer('p2');
 
 function openDetail(path: string, payload: NavigationPayload | null) {
   useNavigationStore.setState({ payload });
-  renderRouter(
+  return renderRouter(
     {
       '(sessions)/detail': AudioDetailScreen,
       '(sessions)/audioSession': () => <Text>player</Text>,
@@ -115,10 +115,10 @@ describe('AudioDetailScreen', () => {
     ['after signing in: neither', { returnTo: 'detail' }, {}],
   ])('start %s', (_case, payload, handedOn) => {
     answers.set('p1', { audioItem: p1 });
-    openDetail('/detail?id=p1', payload);
+    const view = openDetail('/detail?id=p1', payload);
     fireEvent.press(startButton());
-    expect(screen.getPathname()).toBe('/audioSession');
-    expect(screen.getSearchParams()).toEqual({ id: 'p1', category: 'prayer' });
+    expect(view.getPathname()).toBe('/audioSession');
+    expect(view.getSearchParams()).toEqual({ id: 'p1', category: 'prayer' });
     expect(useNavigationStore.getState().payload).toEqual({
       item: expect.objectContaining({ _id: 'p1' }),
       category: 'prayer',
@@ -131,17 +131,17 @@ describe('AudioDetailScreen', () => {
 
   it('opens the notebook on this prayer for a signed-in user', () => {
     useAuthStore.setState({ user: { id: 'u1', phone: '09120000000' } });
-    openDetail('/detail?id=p1', { item: p1 });
+    const view = openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
     expect(useNotebookSheetStore.getState()).toMatchObject({ isOpen: true, subject: 'prayer-p1' });
-    expect(screen.getPathname()).toBe('/detail');
+    expect(view.getPathname()).toBe('/detail');
   });
 
   it('sends a guest to sign in, to come back to this page', () => {
-    openDetail('/detail?id=p1', { item: p1 });
+    const view = openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
     expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail' });
-    expect(screen.getPathname()).toBe('/login');
+    expect(view.getPathname()).toBe('/login');
     expect(useNotebookSheetStore.getState().isOpen).toBe(false);
   });
 });
