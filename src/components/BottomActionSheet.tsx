@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { USE_NATIVE_DRIVER } from './animationDriver';
+import { CustomText } from './CustomText';
+import { RichMarkdown } from './RichMarkdown';
+
+export interface BottomActionSheetProps {
+  visible: boolean;
+  title?: string;
+  markdown: string;
+  ctaText: string;
+  onCtaPress: () => void;
+  onClose: () => void;
+  closeOnBackdropPress?: boolean;
+}
+
+// Measured once when the app starts, as the sheet's resting height rules are.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+/** A sheet that slides up with a title, a markdown text and one button. Its user closes it. */
+export function BottomActionSheet({
+  visible,
+  title,
+  markdown,
+  ctaText,
+  onCtaPress,
+  onClose,
+  closeOnBackdropPress = true,
+}: BottomActionSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
+  // Whether the last closing animation ran to its end; a hidden sheet stays until it has.
+  const [closed, setClosed] = useState(!visible);
+  if (visible && closed) setClosed(false);
+  const present = visible || !closed;
+
+  useEffect(() => {
+    backdrop.stopAnimation();
+    offset.stopAnimation();
+    if (visible) {
+      Animated.parallel([
+        Animated.timing(backdrop, {
+          toValue: 1,
+          duration: 220,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.spring(offset, {
+          toValue: 0,
+          damping: 26,
+          stiffness: 220,
+          mass: 0.8,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]).start();
+      return;
+    }
+    const closing = Animated.parallel([
+      Animated.timing(backdrop, { toValue: 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(offset, {
+        toValue: WINDOW_HEIGHT,
+        duration: 200,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    // Removed only when both ran to their end: a sheet reopened meanwhile stays.
+    closing.start(({ finished }) => {
+      if (finished) setClosed(true);
+    });
+    return () => closing.stop();
+  }, [visible, backdrop, offset]);
+
+  if (!present) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.root}>
+        <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={closeOnBackdropPress ? onClose : undefined}
+            testID="action-sheet-backdrop"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              maxHeight: WINDOW_HEIGHT * 0.88,
+              paddingBottom: Math.max(insets.bottom, 16),
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          {title ? (
+            <View style={styles.titleRow}>
+              <CustomText style={styles.title} accessibilityRole="header">
+                {title}
+              </CustomText>
+            </View>
+          ) : null}
+          <ScrollView style={{ maxHeight: WINDOW_HEIGHT * 0.62 }}>
+            <RichMarkdown fontSize={17} textColor="#3E3E3E" textAlign="left">
+              {markdown}
+            </RichMarkdown>
+          </ScrollView>
+          <Pressable
+            onPress={onCtaPress}
+            accessibilityRole="button"
+            accessibilityLabel={ctaText}
+            style={({ pressed }) => [styles.cta, pressed && styles.ctaPressed]}
+          >
+            <CustomText style={styles.ctaText}>{ctaText}</CustomText>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#FBF7F1',
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  titleRow: { minHeight: 38, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'center' },
+  cta: {
+    marginTop: 16,
+    backgroundColor: '#F17E53',
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  ctaPressed: { transform: [{ scale: 0.99 }], opacity: 0.9 },
+  ctaText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+});

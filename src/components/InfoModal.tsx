@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { RichMarkdown } from './RichMarkdown';
+
+export interface InfoModalProps {
+  visible: boolean;
+  title: string;
+  description: string;
+  /** Shown under the description, inside the scrolling area. */
+  children?: ReactNode;
+  onClose: () => void;
+  /** Called once the dialog has finished closing. */
+  onDismiss?: () => void;
+  maxContentHeight?: number;
+}
+
+const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A centred dialog with a title and a markdown text. */
+export function InfoModal({
+  visible,
+  title,
+  description,
+  children,
+  onClose,
+  onDismiss,
+  maxContentHeight = 320,
+}: InfoModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      statusBarTranslucent
+    >
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="info-modal-backdrop"
+        />
+        <View style={styles.card}>
+          <View style={styles.header}>
+            <CustomText style={styles.title} accessibilityRole="header">
+              {title}
+            </CustomText>
+            <Pressable
+              onPress={onClose}
+              hitSlop={CLOSE_HIT_SLOP}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              testID="info-modal-close"
+            >
+              <Ionicons name="close" size={18} color="#6b7280" />
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          <ScrollView
+            style={{ maxHeight: maxContentHeight }}
+            contentContainerStyle={styles.content}
+          >
+            <RichMarkdown fontSize={14} textColor="#4b5563" textAlign="left">
+              {description}
+            </RichMarkdown>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f3f4f6',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 12 },
+  content: { paddingBottom: 4 },
+});
