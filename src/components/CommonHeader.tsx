@@ -71,7 +71,10 @@ export function CommonHeader({
   }
 
   return (
-    <View testID="common-header" style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}>
+    <View
+      testID="common-header"
+      style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}
+    >
       <View style={styles.row}>
         {/* Spans the whole band so the title stays centred whatever the slots hold. */}
         <View style={styles.titleBox}>
