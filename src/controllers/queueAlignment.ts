@@ -1,0 +1,31 @@
+/**
+ * The queue plays by index and replaces its source whenever the address at its current index
+ * changes. When the playlist is rebuilt (the category list arrives, a refetch reorders it),
+ * the queue's copy of the list is rotated so that the entry now playing keeps its index:
+ * playback goes on untouched, and the cyclic order, which next and previous follow, is kept.
+ */
+
+/**
+ * The rotation that puts `currentId` at `queueIndex`, or null when it cannot: the item is not
+ * in the list, or the list is too short to hold that index.
+ */
+export function shiftKeepingCurrent(
+  ids: readonly string[],
+  currentId: string | undefined,
+  queueIndex: number,
+): number | null {
+  const at = currentId === undefined ? -1 : ids.indexOf(currentId);
+  if (at < 0 || queueIndex < 0 || queueIndex >= ids.length) return null;
+  return (queueIndex - at + ids.length) % ids.length;
+}
+
+/** The queue's copy of the list: entry p of the playlist sits at (p + shift) mod n. */
+export function rotated<T>(list: readonly T[], shift: number): T[] {
+  const n = list.length;
+  if (n === 0 || shift % n === 0) return [...list];
+  return list.map((_, k) => list[(((k - shift) % n) + n) % n]);
+}
+
+export function queueIndexOf(playlistIndex: number, shift: number, length: number): number {
+  return length === 0 ? playlistIndex : (playlistIndex + shift) % length;
+}
