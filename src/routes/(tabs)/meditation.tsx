@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { MeditationScreen } from '@/components/screens/audioListTabs';
 
-export default function MeditationScreen() {
-  return <PlaceholderScreen title="مدیتیشن" />;
-}
+export default MeditationScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { MusicScreen } from '@/components/screens/audioListTabs';
 
-export default function MusicScreen() {
-  return <PlaceholderScreen title="موسیقی" />;
-}
+export default MusicScreen;

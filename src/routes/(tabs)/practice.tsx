@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PracticeScreen } from '@/components/screens/PracticeScreen';
 
-export default function PracticeScreen() {
-  return <PlaceholderScreen title="تمرین" />;
-}
+export default PracticeScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PrayerScreen } from '@/components/screens/audioListTabs';
 
-export default function PrayerScreen() {
-  return <PlaceholderScreen title="نیایش" />;
-}
+export default PrayerScreen;
