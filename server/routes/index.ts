@@ -16,10 +16,19 @@
 import type { RouteModule } from '../router';
 
 import activity from './activity';
+import assets from './assets';
 import device from './device';
 import feeling from './feeling';
 import locker from './locker';
 import profile from './profile';
 import settings from './settings';
 
-export const routeModules: RouteModule[] = [device, profile, activity, settings, feeling, locker];
+export const routeModules: RouteModule[] = [
+  device,
+  profile,
+  activity,
+  settings,
+  feeling,
+  locker,
+  assets,
+];
