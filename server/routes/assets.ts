@@ -1,5 +1,5 @@
 import { assetFile, assetHash, NAMED_ASSETS } from '../media/namedAssets';
-import { defineRoutes } from '../router';
+import { defineRoutes, type Reply } from '../router';
 
 // The asset server: its manifest and the named files, fetched without the app's headers.
 export default defineRoutes(() => [
@@ -26,7 +26,7 @@ export default defineRoutes(() => [
     method: 'GET',
     path: '/assets/files/:file',
     public: true,
-    handler: ({ params }) => {
+    handler: ({ params }): Reply => {
       const found = assetFile(params.file);
       if (!found)
         return { status: 404, body: 'no such asset', headers: { 'Content-Type': 'text/plain' } };
