@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PostSessionFeeling } from '@/components/PostSessionFeeling';
 
-export default function PostSessionFeeling() {
-  return <PlaceholderScreen title="حال شما" />;
-}
+export default PostSessionFeeling;

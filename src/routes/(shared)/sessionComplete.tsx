@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SessionCompleteScreen } from '@/components/SessionCompleteScreen';
 
-export default function SessionCompleteScreen() {
-  return <PlaceholderScreen title="پایان تمرین" />;
-}
+export default SessionCompleteScreen;

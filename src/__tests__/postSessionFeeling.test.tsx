@@ -1,0 +1,175 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { PostSessionFeeling } from '@/components/PostSessionFeeling';
+import { ApiClient } from '@/services/apiClient';
+import { useSettingsStore } from '@/stores/settingsStore';
+import { useUserProgressStore } from '@/stores/userProgressStore';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/cache/assets', () => ({
+  useAsset: (id?: string) =>
+    id === undefined ? (icon: string) => ({ uri: `https://assets.test/${icon}.png` }) : undefined,
+}));
+
+const NOW = new Date(2024, 2, 20, 9, 0, 0);
+
+const feeling = (feeling_key: string, category: string, label_fa: string) => ({
+  feeling_key,
+  category,
+  icon: `feeling-${feeling_key}`,
+  label_fa,
+});
+
+const FEELINGS = [
+  feeling('calm', 'breath', 'آرام'),
+  feeling('energetic', 'yoga', 'پرانرژی'),
+  feeling('light', 'breath', 'سبک'),
+  feeling('focused', 'breath', 'متمرکز'),
+];
+
+const BREATH_QUERY =
+  'type=breath&sessionId=b1&courseId=c1&duration=5&returnTo=breathCourse&returnId=c1&activityId=a1&activityType=breath';
+
+type Sent = { url: string; body: unknown };
+let sent: Sent[];
+let offline: boolean;
+
+let view: ReturnType<typeof renderRouter>;
+
+function open(query: string) {
+  view = renderRouter(
+    {
+      '(shared)/postSessionFeeling': PostSessionFeeling,
+      '(shared)/sessionComplete': () => <Text>complete</Text>,
+    },
+    { initialUrl: `/postSessionFeeling?${query}` },
+  );
+  return view;
+}
+
+const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const option = (label: string) => screen.getByRole('button', { name: label });
+const skipButton = () => screen.getByRole('button', { name: 'رد کردن' });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  sent = [];
+  offline = false;
+  jest.spyOn(ApiClient.prototype, 'fetch').mockImplementation(async (url, init) => {
+    sent.push({ url, body: JSON.parse(String(init.body)) });
+    if (offline) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify({ success: true, message: '', data: { id: 'f1' } }), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  useSettingsStore.setState({ feelings: FEELINGS });
+  useUserProgressStore.setState({ lastFeelingCheck: {} });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('feeling question', () => {
+  it("offers the options of the practice's type in their order", () => {
+    open(BREATH_QUERY);
+    expect(screen.getByText('بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟')).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.filter(Boolean)).toEqual(['آرام', 'سبک', 'متمرکز']);
+  });
+
+  it('shows only the title and the skip button when no option fits', () => {
+    open(BREATH_QUERY.replace('type=breath', 'type=prayer'));
+    expect(screen.getAllByRole('button')).toEqual([skipButton()]);
+  });
+
+  it('sends the answer after 400 ms and moves on 2480 ms after the tap', async () => {
+    open(BREATH_QUERY);
+    fireEvent.press(option('سبک'));
+    expect(screen.getByText('✓')).toBeTruthy();
+    pass(399);
+    expect(sent).toEqual([]);
+    expect(screen.queryByText('ثبت شد')).toBeNull();
+
+    pass(1);
+    expect(sent).toEqual([
+      {
+        url: '/feeling-feedback',
+        body: { feelingKey: 'light', category: 'breath', sessionId: 'b1', duration: 5 },
+      },
+    ]);
+    expect(screen.getByText('ثبت شد')).toBeTruthy();
+    await act(async () => undefined);
+    expect(useUserProgressStore.getState().lastFeelingCheck).toEqual({
+      breath: NOW.getTime() + 400,
+    });
+
+    pass(2079);
+    expect(view.getPathname()).toBe('/postSessionFeeling');
+    pass(1);
+    expect(view.getPathname()).toBe('/sessionComplete');
+    expect(view.getSearchParams()).toEqual({
+      id: 'c1',
+      duration: '5',
+      returnTo: 'breathCourse',
+      returnId: 'c1',
+      activityId: 'a1',
+      activityType: 'breath',
+    });
+  });
+
+  it('moves on as usual when the answer cannot be sent, and stamps nothing', async () => {
+    offline = true;
+    open(BREATH_QUERY);
+    fireEvent.press(option('آرام'));
+    pass(400);
+    await act(async () => undefined);
+    expect(console.warn).toHaveBeenCalledWith('Feeling feedback failed:', {
+      status: 500,
+      message: 'خطا در برقراری ارتباط با سرور',
+    });
+    pass(2080);
+    expect(view.getPathname()).toBe('/sessionComplete');
+    expect(useUserProgressStore.getState().lastFeelingCheck).toEqual({});
+  });
+
+  it('takes one answer only and ignores skip once answered', () => {
+    open(BREATH_QUERY);
+    fireEvent.press(option('آرام'));
+    fireEvent.press(option('سبک'));
+    fireEvent.press(skipButton());
+    pass(400);
+    pass(2080);
+    expect(sent.map((entry) => (entry.body as { feelingKey: string }).feelingKey)).toEqual([
+      'calm',
+    ]);
+    expect(view.getPathname()).toBe('/sessionComplete');
+  });
+
+  it('skips after 80 ms without sending, and passes the yoga moves on', () => {
+    open('type=yoga&sessionId=s1&courseId=y1&duration=20&returnTo=courseSessions&movesCount=12');
+    fireEvent.press(skipButton());
+    fireEvent.press(skipButton());
+    pass(79);
+    expect(view.getPathname()).toBe('/postSessionFeeling');
+    pass(1);
+    expect(view.getSearchParams()).toEqual({
+      id: 'y1',
+      duration: '20',
+      returnTo: 'courseSessions',
+      movesCount: '12',
+    });
+    expect(sent).toEqual([]);
+  });
+
+  it('sends nothing and goes nowhere once the screen has gone', () => {
+    open(BREATH_QUERY);
+    fireEvent.press(option('آرام'));
+    screen.unmount();
+    pass(5000);
+    expect(sent).toEqual([]);
+  });
+});

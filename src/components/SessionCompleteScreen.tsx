@@ -1,0 +1,286 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAsset } from '@/cache/assets';
+import { useScreenSound } from '@/controllers/useScreenSound';
+import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { CustomText } from '@/components/CustomText';
+import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
+import { PAGE_COLOUR } from '@/components/SuccessCheckmark';
+import { usePressAnimation } from '@/components/usePressAnimation';
+import { vibrate } from '@/platform/haptics';
+import { setAudioMode } from '@/platform/audioPlayer';
+import { shareText } from '@/platform/share';
+import { useActivityLogStore } from '@/stores/activityLogStore';
+import { calculateEarnedXp } from '@/stores/progressRules';
+import { useUserProgressStore } from '@/stores/userProgressStore';
+import { toPersianDigits } from '@/utils/persianDigits';
+import { returnRouteOf } from '@/utils/returnRoute';
+import { singleParam } from '@/utils/routeParams';
+
+export const SERVER_POINTS_WAIT_MS = 2000;
+const VIBRATE_AFTER_MS = 500;
+const VIBRATION_MS = 800;
+const STREAK_DELAY_MS = 80;
+const ACCENT = '#45b091';
+
+const SHARE_TITLE = 'تمرین تموم شد! 🎉';
+const SHARE_MESSAGE =
+  'تمرین امروز رو هم تیک زدم! ✅ حس سبکی و حال خوب بعد تمرین واقعاً یه چیز دیگهست 🌱✨';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One figure of the card: an icon over a one-line value, or a small spinner while loading. */
+export function StatBlock({
+  icon,
+  value,
+  loading = false,
+}: {
+  icon: IconName;
+  value: string;
+  loading?: boolean;
+}) {
+  return (
+    <View style={styles.stat}>
+      <MaterialCommunityIcons name={icon} size={26} color={ACCENT} />
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={ACCENT}
+          style={styles.statSpinner}
+          testID="stat-loading"
+        />
+      ) : (
+        <CustomText
+          style={styles.statValue}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.72}
+        >
+          {value}
+        </CustomText>
+      )}
+    </View>
+  );
+}
+
+/** True while the server's points may still arrive: 2 s from opening, or from a new activity. */
+function useWaitingForServer(activityId: string | undefined): boolean {
+  const [waitedFor, setWaitedFor] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!activityId) return;
+    const timer = setTimeout(() => setWaitedFor(activityId), SERVER_POINTS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [activityId]);
+  return activityId !== undefined && waitedFor !== activityId;
+}
+
+/** The entrance: title, then the card rising into place, then the buttons. */
+function useEntrance() {
+  const [title] = useState(() => new Animated.Value(0));
+  const [card] = useState(() => new Animated.Value(0));
+  const [buttons] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => card.interpolate({ inputRange: [0, 1], outputRange: [28, 0] }));
+  useEffect(() => {
+    const fade = (value: Animated.Value, duration: number) =>
+      Animated.timing(value, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER });
+    const entrance = Animated.sequence([
+      Animated.delay(1000),
+      fade(title, 350),
+      Animated.delay(350 + 200),
+      fade(card, 500),
+      Animated.delay(200),
+      fade(buttons, 350),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [buttons, card, title]);
+  return { title, card, buttons, rise };
+}
+
+export function SessionCompleteScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const activityId = singleParam(params.activityId);
+  const returnTo = singleParam(params.returnTo);
+  const returnId = singleParam(params.returnId);
+  const durationText = singleParam(params.duration) ?? '';
+  const duration = Number(durationText);
+  const moves = Number(singleParam(params.movesCount));
+
+  const queuedXp = useActivityLogStore((state) =>
+    activityId ? state.completionXp[activityId] : undefined,
+  );
+  const status = useActivityLogStore((state) =>
+    activityId ? state.completionStatus[activityId] : undefined,
+  );
+  const points =
+    queuedXp ?? calculateEarnedXp(duration, singleParam(params.activityType) ?? undefined);
+  const waiting = useWaitingForServer(activityId);
+  const pointsLoading = activityId !== undefined && status !== 'done' && waiting;
+
+  const sound = useAsset('session_complete_1', 'audio');
+  const animation = useAsset('blinking_success_animation', 'animation');
+  const playSound = useScreenSound();
+  const lottie = useRef<LottieWrapperHandle>(null);
+  const celebrated = useRef(false);
+  const leaving = useRef(false);
+  const streakTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const animationFrame = useRef<number | null>(null);
+  const { scale, onPressIn, onPressOut } = usePressAnimation();
+  const entrance = useEntrance();
+
+  useEffect(() => {
+    setAudioMode({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      interruption: 'mixWithOthers',
+    }).catch((error: unknown) => console.warn('Audio mode set error:', error));
+    const buzz = setTimeout(() => vibrate(VIBRATION_MS), VIBRATE_AFTER_MS);
+    return () => {
+      clearTimeout(buzz);
+      if (streakTimer.current) clearTimeout(streakTimer.current);
+      if (animationFrame.current !== null) cancelAnimationFrame(animationFrame.current);
+    };
+  }, []);
+
+  // Sound and animation start together, once, as soon as both are at hand.
+  useEffect(() => {
+    if (!sound || !animation || celebrated.current) return;
+    celebrated.current = true;
+    try {
+      playSound(sound);
+    } catch (error) {
+      console.warn('Audio play error:', error);
+    }
+    animationFrame.current = requestAnimationFrame(() => {
+      animationFrame.current = null;
+      lottie.current?.play();
+    });
+  }, [animation, playSound, sound]);
+
+  const share = useCallback(() => {
+    shareText({ title: SHARE_TITLE, message: SHARE_MESSAGE }).catch((error: unknown) =>
+      console.warn('Sharing failed:', error),
+    );
+  }, []);
+
+  const carryOn = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    if (useUserProgressStore.getState().hasDoneTodayStreak()) {
+      const back: Record<string, string> = { refreshed: String(Date.now()) };
+      if (returnId !== undefined) back.id = returnId;
+      router.replace({ pathname: returnRouteOf(returnTo), params: back });
+      return;
+    }
+    const next: Record<string, string> = {};
+    if (returnTo !== undefined) next.returnTo = returnTo;
+    if (returnId !== undefined) next.returnId = returnId;
+    streakTimer.current = setTimeout(
+      () => router.replace({ pathname: '/streak', params: next }),
+      STREAK_DELAY_MS,
+    );
+  }, [returnId, returnTo, router]);
+
+  return (
+    <View style={styles.page}>
+      {animation ? (
+        <LottieWrapper
+          ref={lottie}
+          source={animation}
+          fullscreen
+          loopSegment={[60, -1]}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <SafeAreaView style={styles.content}>
+        <Animated.View style={{ opacity: entrance.title }}>
+          <CustomText style={styles.title} accessibilityRole="header">
+            تمرین کامل شد!
+          </CustomText>
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.card,
+            { opacity: entrance.card, transform: [{ translateY: entrance.rise }] },
+          ]}
+        >
+          {moves > 0 ? (
+            <>
+              <StatBlock icon="yoga" value={`${toPersianDigits(moves)} حرکت`} />
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          <StatBlock icon="clock-outline" value={`${toPersianDigits(durationText)} دقیقه`} />
+          <View style={styles.divider} />
+          <StatBlock
+            icon="sprout"
+            value={` ${toPersianDigits(points)} تجربه`}
+            loading={pointsLoading}
+          />
+        </Animated.View>
+        <Animated.View style={[styles.buttons, { opacity: entrance.buttons }]}>
+          <Animated.View style={{ transform: [{ scale }] }}>
+            <Pressable
+              style={styles.continue}
+              onPress={carryOn}
+              onPressIn={onPressIn}
+              onPressOut={onPressOut}
+              accessibilityRole="button"
+            >
+              <CustomText style={styles.continueText}>دریافت تجربه و ادامه</CustomText>
+            </Pressable>
+          </Animated.View>
+          <Pressable
+            style={styles.share}
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel="اشتراکگذاری"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="share-variant-outline" size={24} color={ACCENT} />
+          </Pressable>
+        </Animated.View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  title: {
+    fontSize: 26,
+    fontWeight: '800',
+    color: '#2C2C2C',
+    textAlign: 'center',
+    marginBottom: 28,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 8,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  stat: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  statValue: { fontSize: 17, fontWeight: '700', color: '#2C2C2C' },
+  statSpinner: { height: 24 },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#d9d4cc' },
+  buttons: { marginTop: 36, alignItems: 'center', gap: 14 },
+  continue: {
+    minWidth: 240,
+    paddingVertical: 15,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    backgroundColor: '#F17E53',
+    alignItems: 'center',
+  },
+  continueText: { fontSize: 17, fontWeight: '700', color: '#ffffff' },
+  share: { padding: 8 },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAsset } from '@/cache/assets';
+import { CustomText } from '@/components/CustomText';
+import { LottieWrapper } from '@/components/LottieWrapper';
+
+export const PAGE_COLOUR = '#fcfcfc';
+
+export interface SuccessCheckmarkProps {
+  visible: boolean;
+  onFinish?: () => void;
+  backdropOpacity?: number;
+  finishDelayMs?: number;
+}
+
+/** "Saved": a check mark over the veiled screen, which reports when it has shown long enough. */
+export function SuccessCheckmark({
+  visible,
+  onFinish,
+  backdropOpacity = 0.6,
+  finishDelayMs = 2000,
+}: SuccessCheckmarkProps) {
+  const animation = useAsset('success', 'animation');
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  }, [onFinish]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => finish.current?.(), finishDelayMs);
+    return () => clearTimeout(timer);
+  }, [visible, finishDelayMs]);
+
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="success-checkmark">
+      <View style={[StyleSheet.absoluteFill, styles.veil, { opacity: backdropOpacity }]} />
+      <View style={styles.centre}>
+        <View style={styles.mark}>
+          {animation ? (
+            <LottieWrapper source={animation} autoPlay style={styles.mark} />
+          ) : (
+            <ActivityIndicator color="#45b091" />
+          )}
+        </View>
+        <CustomText style={styles.label} accessibilityLiveRegion="polite">
+          ثبت شد
+        </CustomText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: PAGE_COLOUR },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 8, fontSize: 18, fontWeight: '700', color: '#2C2C2C' },
+});
