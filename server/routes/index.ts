@@ -17,9 +17,11 @@ import type { RouteModule } from '../router';
 
 import activity from './activity';
 import assets from './assets';
+import content from './content';
 import device from './device';
 import feeling from './feeling';
 import locker from './locker';
+import notebook from './notebook';
 import profile from './profile';
 import settings from './settings';
 
@@ -31,4 +33,6 @@ export const routeModules: RouteModule[] = [
   feeling,
   locker,
   assets,
+  content,
+  notebook,
 ];
