@@ -8,14 +8,20 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getCacheOrDownload } from '@/cache/mediaCache';
-import { resolveListImages, resolveSessionMoves } from '@/cache/resolvers';
+import {
+  resolveBreathCourseImages,
+  resolveListImages,
+  resolveSessionMoves,
+} from '@/cache/resolvers';
 import * as audioService from '@/services/audioService';
+import * as breathService from '@/services/breathService';
 import * as coursesService from '@/services/coursesService';
 import * as homeService from '@/services/homeService';
 import * as sessionsService from '@/services/sessionsService';
 import { useNotebookStore } from '@/stores/notebookStore';
 
 import { useAudioContent, useAudioItems } from './audioQueries';
+import { useBreathCourse } from './breathQueries';
 import { contentQueryKeys } from './contentQueryKeys';
 import { useHomeData } from './homeQueries';
 import { useCourseDetail, useCourses, useSessionDetail } from './yogaQueries';
@@ -24,6 +30,7 @@ jest.mock('@/services/audioService');
 jest.mock('@/services/coursesService');
 jest.mock('@/services/sessionsService');
 jest.mock('@/services/homeService');
+jest.mock('@/services/breathService');
 jest.mock('@/services/notebookService', () => ({ upsertNotebookEntry: jest.fn() }));
 jest.mock('@/cache/mediaCache', () => ({
   asFileUri: (path: string) => path,
@@ -34,6 +41,7 @@ jest.mock('@/cache/resolvers', () => ({
   resolveMainContent: jest.fn(async (record: object) => ({ ...record, resolved: true })),
   resolveHomeImages: jest.fn(async (home: object) => ({ ...home, suggestions: {} })),
   resolveSessionMoves: jest.fn(),
+  resolveBreathCourseImages: jest.fn(),
 }));
 
 const services = {
@@ -207,6 +215,29 @@ describe('useAudioContent', () => {
     const { result } = render(() => useAudioContent({ _id: 'a1' }));
     await waitFor(() =>
       expect(result.current.audioItem).toEqual({ _id: 'a1', name: 'n', resolved: true }),
+    );
+  });
+});
+
+describe('useBreathCourse', () => {
+  it('keeps one refetch while its id stays, also once data arrives', async () => {
+    (breathService.getBreathCourseById as jest.Mock).mockResolvedValue({ id: 'b1', days: [] });
+    (resolveBreathCourseImages as jest.Mock).mockImplementation(async (course: object) => course);
+    const { result, rerender } = renderHook(({ id }) => useBreathCourse({ id }), {
+      wrapper,
+      initialProps: { id: 'b1' },
+    });
+    const first = result.current.refetch;
+    await waitFor(() => expect(result.current.course).toEqual({ id: 'b1', days: [] }));
+    rerender({ id: 'b1' });
+    expect(result.current.refetch).toBe(first);
+  });
+
+  it('fails a course without days with a text to show', async () => {
+    (breathService.getBreathCourseById as jest.Mock).mockResolvedValue({ id: 'b1' });
+    const { result } = render(() => useBreathCourse({ id: 'b1' }));
+    await waitFor(() =>
+      expect(result.current.error).toMatchObject({ message: 'اطلاعات دریافتی از سرور ناقص است' }),
     );
   });
 });
