@@ -223,7 +223,7 @@ describe('useBreathCourse', () => {
   it('keeps one refetch while its id stays, also once data arrives', async () => {
     (breathService.getBreathCourseById as jest.Mock).mockResolvedValue({ id: 'b1', days: [] });
     (resolveBreathCourseImages as jest.Mock).mockImplementation(async (course: object) => course);
-    const { result, rerender } = renderHook(({ id }) => useBreathCourse({ id }), {
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useBreathCourse({ id }), {
       wrapper,
       initialProps: { id: 'b1' },
     });
