@@ -1,4 +1,4 @@
-import { queueIndexOf, rotated, shiftKeepingCurrent } from './queueAlignment';
+import { adoptedPlaylist, queueIndexOf, rotated, shiftKeepingCurrent } from './queueAlignment';
 
 describe('keeping the playing entry at its queue index', () => {
   it.each([
@@ -25,5 +25,39 @@ describe('keeping the playing entry at its queue index', () => {
 
   it('copies an empty list', () => {
     expect(rotated([], 2)).toEqual([]);
+  });
+});
+
+describe('adoptedPlaylist', () => {
+  const e = (id: string) => ({ _id: id });
+  const playing = { playlist: [e('a'), e('b'), e('c')], shift: 0, realign: false };
+
+  it('rotates a reordered list so the playing entry keeps the queue index', () => {
+    expect(adoptedPlaylist(playing, [e('x'), e('a'), e('b'), e('c')], 'b', 1)).toEqual({
+      playlist: [e('x'), e('a'), e('b'), e('c')],
+      shift: 3,
+      realign: false,
+    });
+  });
+
+  it('keeps the current list when the playing entry is missing from the new one', () => {
+    expect(adoptedPlaylist(playing, [e('a'), e('c')], 'b', 1)).toBe(playing);
+  });
+
+  it('asks the queue to move when the list is too short for its index', () => {
+    expect(adoptedPlaylist(playing, [e('c'), e('z')], 'c', 2)).toEqual({
+      playlist: [e('c'), e('z')],
+      shift: 0,
+      realign: true,
+    });
+  });
+
+  it('takes any list while nothing is listed yet', () => {
+    const empty = { playlist: [], shift: 0, realign: false };
+    expect(adoptedPlaylist(empty, [e('a'), e('b')], 'z', 0)).toEqual({
+      playlist: [e('a'), e('b')],
+      shift: 0,
+      realign: false,
+    });
   });
 });

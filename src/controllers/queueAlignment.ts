@@ -29,3 +29,29 @@ export function rotated<T>(list: readonly T[], shift: number): T[] {
 export function queueIndexOf(playlistIndex: number, shift: number, length: number): number {
   return length === 0 ? playlistIndex : (playlistIndex + shift) % length;
 }
+
+/** A playlist in play order, how far the queue's copy is rotated, and whether the queue must move. */
+export interface AlignedPlaylist<T extends { _id: string }> {
+  playlist: T[];
+  shift: number;
+  /** The list was too short to keep the index: the queue must go to the entry instead. */
+  realign: boolean;
+}
+
+/**
+ * Takes a rebuilt playlist so that the entry now playing stays the queue's current track. A
+ * list that lacks the entry being played is not taken: the queue would slide onto another.
+ */
+export function adoptedPlaylist<T extends { _id: string }>(
+  current: AlignedPlaylist<T>,
+  next: T[],
+  currentId: string | undefined,
+  queueIndex: number,
+): AlignedPlaylist<T> {
+  const ids = next.map((entry) => entry._id);
+  const listed = currentId !== undefined && ids.includes(currentId);
+  const wasListed = current.playlist.some((entry) => entry._id === currentId);
+  if (!listed && wasListed) return current;
+  const shift = shiftKeepingCurrent(ids, currentId, queueIndex);
+  return { playlist: next, shift: shift ?? 0, realign: shift === null && listed };
+}

@@ -1,4 +1,4 @@
-import { pendingSeekOf, seekHoldEnded } from './seekHold';
+import { pendingSeekOf, seekHoldReleased } from './seekHold';
 
 describe('pendingSeekOf', () => {
   it.each([
@@ -15,17 +15,16 @@ describe('pendingSeekOf', () => {
   });
 });
 
-describe('seekHoldEnded', () => {
+describe('seekHoldReleased', () => {
   const pending = pendingSeekOf(60, 10_000, 'a');
 
   it.each([
-    ['the player still reports the old position', 12, 'a', 10_500, false],
-    ['the player is within a second of the target', 59.2, 'a', 10_100, true],
-    ['the player is exactly a second away', 61, 'a', 10_100, true],
-    ['exactly 800 ms have passed', 12, 'a', 10_800, false],
-    ['more than 800 ms have passed', 12, 'a', 10_801, true],
-    ['another item became current', 12, 'b', 10_001, true],
-  ])('%s: %s', (_case, position, currentItemId, now, expected) => {
-    expect(seekHoldEnded(pending, { position, currentItemId, now })).toBe(expected);
+    ['the player still reports the old position', 12, 'a', false],
+    ['the player is within a second of the target', 59.2, 'a', true],
+    ['the player is exactly a second away', 61, 'a', true],
+    ['the player is just over a second away', 61.01, 'a', false],
+    ['another item became current', 59.5, 'b', true],
+  ])('%s', (_case, position, currentItemId, expected) => {
+    expect(seekHoldReleased(pending, position, currentItemId)).toBe(expected);
   });
 });

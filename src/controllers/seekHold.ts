@@ -1,6 +1,7 @@
 /**
  * After the user lets go of the slider the player needs a moment to reach the new position;
- * meanwhile the slider holds the chosen value instead of jumping back.
+ * meanwhile the slider holds the chosen value instead of jumping back. The hold lasts at most
+ * `SEEK_HOLD_MS` (a timer of its owner) and ends earlier as soon as `seekHoldReleased` says so.
  */
 export interface PendingSeek {
   position: number;
@@ -24,12 +25,14 @@ export function pendingSeekOf(
   };
 }
 
-/** The hold ends once the player is near the target, time is up, or another item is current. */
-export function seekHoldEnded(
+/** The player is near the target, or another item has become current. */
+export function seekHoldReleased(
   pending: PendingSeek,
-  state: { position: number; currentItemId: string | undefined; now: number },
+  position: number,
+  currentItemId: string | undefined,
 ): boolean {
-  if (pending.itemId !== state.currentItemId) return true;
-  if (Math.abs(state.position - pending.position) <= SEEK_REACHED_SECONDS) return true;
-  return state.now - pending.createdAt > SEEK_HOLD_MS;
+  return (
+    pending.itemId !== currentItemId ||
+    Math.abs(position - pending.position) <= SEEK_REACHED_SECONDS
+  );
 }

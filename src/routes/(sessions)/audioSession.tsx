@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AudioSessionScreen } from '@/components/audioSession/AudioSessionScreen';
 
-export default function AudioSessionScreen() {
-  return <PlaceholderScreen title="جلسه صوتی" />;
-}
+export default AudioSessionScreen;

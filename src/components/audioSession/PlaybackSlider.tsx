@@ -1,0 +1,67 @@
+import Slider from '@react-native-community/slider';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/CustomText';
+import { playbackTimeText } from '@/utils/playbackTime';
+
+export interface PlaybackSliderProps {
+  value: number;
+  max: number;
+  durationSeconds: number;
+  accent: string;
+  compact: boolean;
+  onSlide: (value: number) => void;
+  onSlideEnd: (value: number) => void;
+}
+
+// Android mirrors the native slider in a right-to-left layout by itself; the web form lays
+// its track out with the page direction but reads touches from the left, so it is inverted.
+const INVERTED = Platform.OS === 'web';
+
+/** The seek slider, filling from the right end (0) towards the left. */
+export function PlaybackSlider({
+  value,
+  max,
+  durationSeconds,
+  accent,
+  compact,
+  onSlide,
+  onSlideEnd,
+}: PlaybackSliderProps) {
+  const timeStyle = [styles.time, compact && styles.timeCompact];
+  return (
+    <View style={styles.box}>
+      <Slider
+        testID="audio-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={max}
+        value={value}
+        inverted={INVERTED}
+        minimumTrackTintColor={accent}
+        maximumTrackTintColor="#E3E3E3"
+        thumbTintColor={accent}
+        onValueChange={onSlide}
+        onSlidingComplete={onSlideEnd}
+        accessibilityLabel="زمان پخش"
+      />
+      {/* First in the row: the right end, under the slider's start. */}
+      <View style={styles.times}>
+        <CustomText style={timeStyle} testID="audio-elapsed">
+          {playbackTimeText(value)}
+        </CustomText>
+        <CustomText style={timeStyle} testID="audio-total">
+          {playbackTimeText(durationSeconds)}
+        </CustomText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', paddingHorizontal: 20 },
+  slider: { width: '100%', height: 40 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  time: { fontSize: 13, color: '#777777' },
+  timeCompact: { fontSize: 12 },
+});
