@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -65,7 +66,7 @@ beforeEach(() => {
       headers: { 'content-type': 'application/json' },
     });
   });
-  useSettingsStore.setState({ feelings: FEELINGS });
+  useSettingsStore.setState({ _hasHydrated: true, feelings: FEELINGS });
   useUserProgressStore.setState({ lastFeelingCheck: {} });
 });
 
@@ -79,6 +80,22 @@ describe('feeling question', () => {
     expect(screen.getByText('بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels.filter(Boolean)).toEqual(['آرام', 'سبک', 'متمرکز']);
+  });
+
+  it('takes the options once the stored settings have loaded when it opens first', async () => {
+    await AsyncStorage.setItem(
+      'settings-storage',
+      JSON.stringify({ version: 0, state: { feelings: FEELINGS.slice(0, 2) } }),
+    );
+    useSettingsStore.setState({ _hasHydrated: false, feelings: [] });
+    open(BREATH_QUERY);
+    expect(screen.queryByRole('button', { name: 'آرام' })).toBeNull();
+
+    await act(async () => {
+      await useSettingsStore.persist.rehydrate();
+    });
+    expect(screen.getByRole('button', { name: 'آرام' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'سبک' })).toBeNull();
   });
 
   it('shows only the title and the skip button when no option fits', () => {

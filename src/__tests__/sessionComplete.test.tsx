@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -67,7 +68,10 @@ function open(query: string) {
 
 const spinner = () => screen.queryByTestId('stat-loading');
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const continueButton = () => screen.getByRole('button', { name: 'دریافت تجربه و ادامه' });
+const pressContinue = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'دریافت تجربه و ادامه' }));
+  await act(async () => undefined);
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -78,7 +82,7 @@ beforeEach(() => {
   fakeHaptics.reset();
   fakeShare.reset();
   useActivityLogStore.setState({ completionXp: {}, completionStatus: {} });
-  useUserProgressStore.setState({ lastStreakDone: '' });
+  useUserProgressStore.setState({ _hasHydrated: true, lastStreakDone: '' });
 });
 
 afterEach(() => {
@@ -195,11 +199,11 @@ describe('celebration', () => {
 });
 
 describe('continue', () => {
-  it('leads to the streak screen on the first press of the day, once however often pressed', () => {
+  it('leads to the streak screen on the first press of the day, once however often pressed', async () => {
     const replace = jest.spyOn(router, 'replace');
     open('duration=4&activityType=prayer&returnTo=detail&returnId=p1');
-    fireEvent.press(continueButton());
-    fireEvent.press(continueButton());
+    await pressContinue();
+    await pressContinue();
     pass(79);
     expect(view.getPathname()).toBe('/sessionComplete');
     pass(1);
@@ -209,10 +213,10 @@ describe('continue', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  it('returns straight to the practice later that day, with the id and a refresh stamp', () => {
+  it('returns straight to the practice later that day, with the id and a refresh stamp', async () => {
     useUserProgressStore.setState({ lastStreakDone: '2024-03-20' });
     open('duration=4&activityType=prayer&returnTo=detail&returnId=p1');
-    fireEvent.press(continueButton());
+    await pressContinue();
 
     expect(view.getPathname()).toBe('/detail');
     expect(view.getSearchParams()).toEqual({ id: 'p1', refreshed: String(NOW.getTime()) });
@@ -222,17 +226,33 @@ describe('continue', () => {
     ['returnTo=meditation', '/meditation'],
     ['returnTo=%2F%2Fevil.example', '/home'],
     ['', '/home'],
-  ])('%p returns to %p', (query, path) => {
+  ])('%p returns to %p', async (query, path) => {
     useUserProgressStore.setState({ lastStreakDone: '2024-03-20' });
     open(`duration=10&activityType=meditation&${query}`);
-    fireEvent.press(continueButton());
+    await pressContinue();
     expect(view.getPathname()).toBe(path);
   });
 
-  it('does not navigate after the screen has gone', () => {
+  it("waits for the stored progress before deciding on the day's streak", async () => {
+    await AsyncStorage.setItem(
+      'user-progress-storage',
+      JSON.stringify({ version: 14, state: { lastStreakDone: '2024-03-20' } }),
+    );
+    useUserProgressStore.setState({ _hasHydrated: false, lastStreakDone: '' });
+    open('duration=4&activityType=prayer&returnTo=detail&returnId=p1');
+    await pressContinue();
+    expect(view.getPathname()).toBe('/sessionComplete');
+
+    await act(async () => {
+      await useUserProgressStore.persist.rehydrate();
+    });
+    expect(view.getPathname()).toBe('/detail');
+  });
+
+  it('does not navigate after the screen has gone', async () => {
     const replace = jest.spyOn(router, 'replace');
     open('duration=4&activityType=prayer&returnTo=detail');
-    fireEvent.press(continueButton());
+    await pressContinue();
     screen.unmount();
     pass(1000);
     expect(replace).not.toHaveBeenCalled();

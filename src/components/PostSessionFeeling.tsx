@@ -11,6 +11,7 @@ import { createFeelingFeedback } from '@/services/feelingService';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { waitForLoad } from '@/stores/waitForLoad';
 import { singleParam } from '@/utils/routeParams';
 
 const SEND_DELAY_MS = 400;
@@ -73,14 +74,36 @@ function FeelingCard({
   );
 }
 
+const optionsOf = (type: string | undefined) =>
+  useSettingsStore.getState().feelings.filter((option) => option.category === type);
+
+/**
+ * The options of the practice's type, taken once when the question opens (a settings fetch
+ * meanwhile does not reshuffle them), or once the stored settings have loaded when the
+ * question opens first.
+ */
+function useFeelingOptions(type: string | undefined): FeelingOption[] {
+  const [options, setOptions] = useState<FeelingOption[] | null>(() =>
+    useSettingsStore.getState()._hasHydrated ? optionsOf(type) : null,
+  );
+  useEffect(() => {
+    if (options !== null) return;
+    let current = true;
+    waitForLoad(useSettingsStore).then(() => {
+      if (current) setOptions(optionsOf(type));
+    });
+    return () => {
+      current = false;
+    };
+  }, [options, type]);
+  return options ?? [];
+}
+
 export function PostSessionFeeling() {
   const router = useRouter();
   const params = useLocalSearchParams();
   const type = singleParam(params.type);
-  // Taken once, when the question opens: a settings fetch meanwhile does not reshuffle it.
-  const [options] = useState(() =>
-    useSettingsStore.getState().feelings.filter((option) => option.category === type),
-  );
+  const options = useFeelingOptions(type);
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const answered = useRef(false);

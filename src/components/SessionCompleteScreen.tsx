@@ -17,6 +17,7 @@ import { shareText } from '@/platform/share';
 import { useActivityLogStore } from '@/stores/activityLogStore';
 import { calculateEarnedXp } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { waitForLoad } from '@/stores/waitForLoad';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { returnRouteOf } from '@/utils/returnRoute';
 import { singleParam } from '@/utils/routeParams';
@@ -130,6 +131,7 @@ export function SessionCompleteScreen() {
   const leaving = useRef(false);
   const streakTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animationFrame = useRef<number | null>(null);
+  const gone = useRef(false);
   const { scale, onPressIn, onPressOut } = usePressAnimation();
   const entrance = useEntrance();
 
@@ -140,7 +142,9 @@ export function SessionCompleteScreen() {
       interruption: 'mixWithOthers',
     }).catch((error: unknown) => console.warn('Audio mode set error:', error));
     const buzz = setTimeout(() => vibrate(VIBRATION_MS), VIBRATE_AFTER_MS);
+    gone.current = false;
     return () => {
+      gone.current = true;
       clearTimeout(buzz);
       if (streakTimer.current) clearTimeout(streakTimer.current);
       if (animationFrame.current !== null) cancelAnimationFrame(animationFrame.current);
@@ -168,9 +172,12 @@ export function SessionCompleteScreen() {
     );
   }, []);
 
-  const carryOn = useCallback(() => {
+  const carryOn = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
+    // The day's streak mark lives in the stored progress; answer only once it has loaded.
+    await waitForLoad(useUserProgressStore);
+    if (gone.current) return;
     if (useUserProgressStore.getState().hasDoneTodayStreak()) {
       const back: Record<string, string> = { refreshed: String(Date.now()) };
       if (returnId !== undefined) back.id = returnId;
