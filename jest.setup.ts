@@ -13,6 +13,8 @@ jest.mock('@/platform/digest', () => require('@/platform/digest.fake'));
 jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/firebaseAnalytics.fake'));
 jest.mock('@/platform/metrix', () => require('@/platform/metrix.fake'));
 jest.mock('@/platform/clarity', () => require('@/platform/clarity.fake'));
+jest.mock('@/platform/globalErrorHandler', () => require('@/platform/globalErrorHandler.fake'));
+jest.mock('@/platform/navigationBar', () => require('@/platform/navigationBar.fake'));
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer.fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { InstallPwaScreen } from '@/components/InstallPwaScreen';
 
-export default function InstallPwaRoute() {
-  return <PlaceholderScreen title="نصب اپلیکیشن نیلوا" />;
-}
+export default InstallPwaScreen;

@@ -1,6 +1,7 @@
 import { Stack, type NativeStackHeaderProps, type NativeStackNavigationOptions } from 'expo-router';
 
 import { CommonHeader } from '@/components/CommonHeader';
+import { userScopedScreenLayout } from '@/components/UserScopedScreen';
 
 /**
  * Screens of this stack name their header with
@@ -37,6 +38,7 @@ const untitledHeader = sessionsHeader({ grayShade: false, showSubTitle: false, f
 export default function SettingsLayout() {
   return (
     <Stack
+      screenLayout={userScopedScreenLayout}
       screenOptions={{
         headerShown: true,
         headerTransparent: true,

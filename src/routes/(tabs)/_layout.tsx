@@ -6,6 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { CommonHeader } from '@/components/CommonHeader';
 import { iconColors, type IconColorKey } from '@/components/iconColors';
+import { userScopedScreenLayout } from '@/components/UserScopedScreen';
 import { haptic } from '@/platform/haptics';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -40,6 +41,7 @@ function TabButton({ onPressIn, ...props }: BottomTabBarButtonProps) {
 export default function TabsLayout() {
   return (
     <Tabs
+      screenLayout={userScopedScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,7 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+
 export default function Layout() {
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } }} />
+    <Stack
+      screenLayout={userScopedScreenLayout}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } }}
+    />
   );
 }
