@@ -1,6 +1,8 @@
 /** Addresses of the end-to-end run: its own ports, so a running `npm run web` is left alone. */
-export const STAND_IN_PORT = 8790;
-export const WEB_PORT = 8791;
+// E2E_PORT moves both ports, so two runs (two checkouts) can go side by side.
+const portBase = Number(process.env.E2E_PORT ?? 8790);
+export const STAND_IN_PORT = portBase;
+export const WEB_PORT = portBase + 1;
 export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 /** The app's address. */
 export const BASE = `http://127.0.0.1:${WEB_PORT}`;
