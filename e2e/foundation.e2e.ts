@@ -34,10 +34,17 @@ test('the hidden prayer tab shows its header and leaves every tab icon gray', as
   await expect(page.getByTestId('common-header')).toContainText('نیایش');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(5);
+  // Each button stacks its focused and unfocused icon and fades between them: read the shown one.
   const iconColors = await tabs.evaluateAll((buttons) =>
     buttons.flatMap((button) =>
       Array.from(button.querySelectorAll('*'))
         .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').length > 0)
+        .filter((node) => {
+          for (let at: Element | null = node; at && at !== button; at = at.parentElement) {
+            if (getComputedStyle(at).opacity === '0') return false;
+          }
+          return true;
+        })
         .map((node) => getComputedStyle(node).color),
     ),
   );

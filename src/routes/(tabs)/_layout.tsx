@@ -13,12 +13,18 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const UNFOCUSED_ICON_COLOR = 'gray';
 
-const VISIBLE_TABS: { name: string; title?: string; icon: IconName; color: IconColorKey }[] = [
-  { name: 'home', title: 'خانه', icon: 'home', color: 'home' },
-  { name: 'breath', title: 'تنفس', icon: 'cloud', color: 'BreathCategory' },
-  { name: 'practice', icon: 'body', color: 'PracticeCategory' },
-  { name: 'music', icon: 'musical-notes', color: 'MusicCategory' },
-  { name: 'meditation', icon: 'leaf', color: 'MeditationCategory' },
+const VISIBLE_TABS: {
+  name: string;
+  title?: string;
+  label: string;
+  icon: IconName;
+  color: IconColorKey;
+}[] = [
+  { name: 'home', title: 'خانه', label: 'خانه', icon: 'home', color: 'home' },
+  { name: 'breath', title: 'تنفس', label: 'تنفس', icon: 'cloud', color: 'BreathCategory' },
+  { name: 'practice', label: 'تمرین', icon: 'body', color: 'PracticeCategory' },
+  { name: 'music', label: 'موسیقی', icon: 'musical-notes', color: 'MusicCategory' },
+  { name: 'meditation', label: 'مدیتیشن', icon: 'leaf', color: 'MeditationCategory' },
 ];
 
 const HIDDEN_TABS: { name: string; title: string }[] = [
@@ -56,7 +62,7 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarAccessibilityLabel: tab.title ?? tab.name,
+            tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ focused }) => (
               <Ionicons
                 name={tab.icon}
