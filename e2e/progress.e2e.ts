@@ -1,0 +1,94 @@
+import { E2E_API_KEY } from './env';
+import { STAND_IN, expect, seedSignedIn, seedStorage, test } from './fixtures';
+
+const MEDITATION_DONE =
+  '/sessionComplete?duration=10&activityType=meditation&activityId=7f3c2a10-1b2c-4d5e-8f90-a1b2c3d4e5f6&returnTo=meditation&returnId=m1';
+
+test.describe('practice-complete screen', () => {
+  test('shows a guest the spinner for 2 seconds, then the points in Persian digits', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(MEDITATION_DONE);
+    const spinner = page.getByTestId('stat-loading');
+    await expect(spinner).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 100);
+
+    await page.clock.runFor(1_400);
+    await expect(spinner).toBeVisible();
+    await expect(page.getByText('۵۰ تجربه')).toHaveCount(0);
+
+    await page.clock.runFor(700);
+    await expect(spinner).toHaveCount(0);
+    const points = page.getByText('۵۰ تجربه');
+    await expect(points).toBeVisible();
+    expect(await points.textContent()).toBe(' ۵۰ تجربه');
+    await expect(page.getByText('۱۰ دقیقه')).toBeVisible();
+  });
+
+  test('leads to the streak screen the first time that day, then back to the practice', async ({
+    page,
+  }) => {
+    await page.goto(MEDITATION_DONE);
+    await page.getByRole('button', { name: 'دریافت تجربه و ادامه' }).click();
+    await expect(page).toHaveURL(/\/streak\?/);
+    const streakUrl = new URL(page.url());
+    expect(streakUrl.searchParams.get('returnTo')).toBe('meditation');
+    expect(streakUrl.searchParams.get('returnId')).toBe('m1');
+
+    // A second practice the same day goes straight back to where it came from.
+    await page.goto(MEDITATION_DONE);
+    await page.getByRole('button', { name: 'دریافت تجربه و ادامه' }).click();
+    await expect(page).toHaveURL(/\/meditation\?/);
+    const back = new URL(page.url());
+    expect(back.searchParams.get('id')).toBe('m1');
+    expect(Number(back.searchParams.get('refreshed'))).toBeGreaterThan(0);
+  });
+});
+
+test.describe('feeling question', () => {
+  test("lists the stand-in's feelings for the practice and posts the answer", async ({
+    page,
+    standIn,
+  }) => {
+    const { user } = await seedSignedIn(page);
+    // The app keeps the settings it last fetched; start from the stand-in's own reply.
+    const reply = await fetch(`${STAND_IN}/api/v1/settings`, {
+      headers: { 'x-api-key': E2E_API_KEY },
+    });
+    const settings = ((await reply.json()) as { data: Record<string, unknown> }).data;
+    await seedStorage(page, { 'settings-storage': { state: settings, version: 0 } });
+    const meditationFeelings = (settings.feelings as { category: string; label_fa: string }[])
+      .filter((feeling) => feeling.category === 'meditation')
+      .map((feeling) => feeling.label_fa);
+    expect(meditationFeelings.length).toBeGreaterThan(1);
+
+    await page.goto(
+      '/postSessionFeeling?type=meditation&sessionId=m1&duration=10&returnTo=meditation&returnId=m1&activityId=a1&activityType=meditation',
+    );
+    await expect(page.getByText('بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟')).toBeVisible();
+    for (const label of meditationFeelings) {
+      await expect(page.getByRole('button', { name: label })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'پرانرژی' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: meditationFeelings[1] }).click();
+    await expect(page.getByText('ثبت شد')).toBeVisible();
+    await expect(page).toHaveURL(/\/sessionComplete\?/);
+
+    const posted = await standIn.requests({ method: 'POST', path: '/api/v1/feeling-feedback' });
+    expect(posted).toHaveLength(1);
+    expect(posted[0].body).toMatchObject({ category: 'meditation', sessionId: 'm1', duration: 10 });
+    const kept = (await standIn.state()).users.find((entry) => entry.id === user.id);
+    expect(kept?.data.feelingFeedback).toHaveLength(1);
+
+    const next = new URL(page.url());
+    expect(Object.fromEntries(next.searchParams)).toEqual({
+      duration: '10',
+      returnTo: 'meditation',
+      returnId: 'm1',
+      activityId: 'a1',
+      activityType: 'meditation',
+    });
+  });
+});
