@@ -8,4 +8,5 @@ export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 export const BASE = `http://127.0.0.1:${WEB_PORT}`;
 /** Built into the e2e web build and expected by the stand-in; not a secret. */
 export const E2E_API_KEY = 'nilva-e2e-key';
-export const E2E_OUT_DIR = 'dist/e2e';
+// Each port gets its own build folder, so side-by-side runs never overwrite each other's build.
+export const E2E_OUT_DIR = process.env.E2E_PORT ? `dist/e2e-${portBase}` : 'dist/e2e';
