@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+
+import { BASE, STAND_IN, expect, seedFinishedOnboarding, test } from './fixtures';
+
+const HOUR = 3_600_000;
+
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
+const INSTALL_STEPS = [
+  '۱. روی سهنقطه (...) در پایین سمت راست صفحه ضربه بزنید',
+  '۲. گزینه «Share» را انتخاب کنید',
+  '۳. به پایین اسکرول کنید',
+  '۴. روی «Add to Home Screen» ضربه بزنید',
+  '۵. روی «Add» ضربه بزنید',
+  '۶. اپلیکیشن را از صفحه اصلی گوشی باز کنید',
+];
+
+interface RecordedCall {
+  service: string;
+  type: string;
+  name?: string;
+  params?: Record<string, unknown>;
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __nilvaAnalytics?: RecordedCall[] }).__nilvaAnalytics ?? [],
+  );
+
+const screenViews = async (page: Page) =>
+  (await recorded(page))
+    .filter((call) => call.service === 'firebase' && call.name === 'screen_view')
+    .map((call) => call.params?.screen_name);
+
+const FONT_NAMES = [
+  'YekanBakh-Thin',
+  'YekanBakh-Light',
+  'YekanBakh-Regular',
+  'YekanBakh-SemiBold',
+  'YekanBakh-Bold',
+  'YekanBakh-ExtraBold',
+  'YekanBakh-Black',
+  'YekanBakh-ExtraBlack',
+];
+
+/** The app font's faces the page declares, and which of them it has loaded. */
+const fontFaces = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const declared: string[] = [];
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      const family = face.family.replace(/["']/g, '');
+      if (!family.startsWith('YekanBakh-')) return;
+      declared.push(family);
+      if (face.status === 'loaded') loaded.push(family);
+    });
+    return { declared: declared.sort(), loaded };
+  });
+
+test.describe('start-up in the browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+  });
+
+  test('sends one screen view per change of path and asks for the named assets once', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect.poll(() => screenViews(page)).toEqual(['/home']);
+
+    await page.getByRole('tab', { name: 'تنفس' }).click();
+    await expect(page).toHaveURL(`${BASE}/breath`);
+    await page.getByRole('tab', { name: 'موسیقی' }).click();
+    await expect(page).toHaveURL(`${BASE}/music`);
+    // A tap on the tab already shown changes no path and sends nothing.
+    await page.getByRole('tab', { name: 'موسیقی' }).click();
+    await page.getByRole('tab', { name: 'مدیتیشن' }).click();
+    await expect(page).toHaveURL(`${BASE}/meditation`);
+    await expect
+      .poll(() => screenViews(page))
+      .toEqual(['/home', '/breath', '/music', '/meditation']);
+
+    // The named assets are asked for at start, once, and nobody waits for them.
+    await expect
+      .poll(async () => (await standIn.requests({ path: '/assets/manifest.json' })).length)
+      .toBe(1);
+  });
+
+  test('declares the eight faces of the app font and draws its text in them', async ({ page }) => {
+    await page.goto('/meditation');
+    await expect(page.getByRole('button', { name: 'قدردانی', exact: true })).toBeVisible();
+    const faces = await fontFaces(page);
+    expect(faces.declared).toEqual([...FONT_NAMES].sort());
+    // Browsers fetch a face once text uses it; the list's texts use these two.
+    await expect
+      .poll(async () => (await fontFaces(page)).loaded)
+      .toEqual(expect.arrayContaining(['YekanBakh-Regular', 'YekanBakh-Bold']));
+    const family = await page
+      .getByText('قدردانی', { exact: true })
+      .evaluate((node) => getComputedStyle(node).fontFamily);
+    expect(family).toMatch(/YekanBakh-/);
+  });
+
+  test('a reload with the stand-in gone still shows what the first visit stored', async ({
+    page,
+  }) => {
+    const first = 'قدردانی';
+    await page.goto('/meditation');
+    await expect(page.getByRole('button', { name: first, exact: true })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) => (localStorage.getItem('NILVA_QUERY_CACHE_V1:anonymous') ?? '').includes(name),
+          first,
+        ),
+      )
+      .toBe(true);
+
+    // Nothing of the stand-in answers any more: the backend, the assets, the reachability probe.
+    await page.route(`${STAND_IN}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: first, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'مدیتیشن صبحگاهی', exact: true })).toBeVisible();
+  });
+
+  test('the web build shows a named animation from its remote address', async ({
+    page,
+    standIn,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const { origin } = new URL(request.url());
+      if (origin !== BASE && origin !== STAND_IN) outside.push(request.url());
+    });
+    await page.goto('/sessionComplete?duration=5&returnTo=meditation');
+    await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
+    await expect(page.locator('canvas')).toHaveCount(1);
+    await expect
+      .poll(
+        async () =>
+          (await standIn.requests({ path: '/assets/files/blinking_success_animation.json' }))
+            .length,
+      )
+      .toBeGreaterThan(0);
+    expect(outside).toEqual([]);
+  });
+});
+
+test.describe('on an iPhone in the browser', () => {
+  test.use({ userAgent: IPHONE_SAFARI });
+
+  test('only the install screen shows, with its six steps', async ({ page }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await page.goto('/home');
+    await expect(page.getByText('نصب اپلیکیشن نیلوا')).toBeVisible();
+    await expect(
+      page.getByText('برای استفاده از نیلوا، لطفا آن را روی صفحه اصلی گوشی خود نصب کنید:'),
+    ).toBeVisible();
+    const steps = page.getByTestId('install-step');
+    await expect(steps).toHaveCount(6);
+    expect(await steps.allInnerTexts()).toEqual(INSTALL_STEPS);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('from the home screen the app itself shows', async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(window.navigator, 'standalone', { value: true }),
+    );
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await page.goto('/home');
+    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(page.getByText('نصب اپلیکیشن نیلوا')).toHaveCount(0);
+  });
+});
