@@ -17,6 +17,7 @@ import {
   withMediaOrigin,
   YOGA_COURSES,
 } from '../data/catalogue';
+import { mediaReply } from '../media/byteRange';
 import { contentMediaFile } from '../media/contentMedia';
 import { defineRoutes, fail, ok, type Reply, type RouteContext } from '../router';
 import type { StandInUser, UserData } from '../state';
@@ -208,15 +209,14 @@ export default defineRoutes(({ api }) => [
     method: 'GET',
     path: '/media/:file',
     public: true,
-    handler: ({ params }): Reply => {
+    handler: ({ params, req }): Reply => {
       const found = contentMediaFile(params.file);
       if (!found)
         return { status: 404, body: 'no such file', headers: { 'Content-Type': 'text/plain' } };
-      return {
-        status: 200,
-        body: found.content,
-        headers: { 'Content-Type': found.contentType, 'Cache-Control': 'max-age=3600' },
-      };
+      // Ranges, so that the browser can seek in the audio.
+      return mediaReply(found.content, found.contentType, req.headers.range, {
+        'Cache-Control': 'max-age=3600',
+      });
     },
   },
 ]);
