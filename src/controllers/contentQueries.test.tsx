@@ -380,6 +380,8 @@ describe('useHomeData notebook hand-over', () => {
   });
 
   it('hands the held notes over when it starts, and again only when a fetch changed the reply', async () => {
+    // Count only the hand-overs: the store's own loading must be over before counting starts.
+    await waitFor(() => expect(useNotebookStore.getState()._hasHydrated).toBe(true));
     let handOvers = 0;
     const stop = useNotebookStore.subscribe((state, previous) => {
       if (state.notebook !== previous.notebook) handOvers += 1;

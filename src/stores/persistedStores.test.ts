@@ -75,6 +75,7 @@ describe('loading', () => {
   });
 
   it('finishes loading when the key-value store and the token store cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { user, auth } = await loadSeededStores(
       {},
       { breakRead: ['user-storage', 'auth-storage'], failTokenRead: true },
