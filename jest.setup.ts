@@ -8,6 +8,7 @@ jest.mock('@/platform/haptics', () => require('@/platform/haptics.fake'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
 jest.mock('@/platform/nilvaLocker', () => require('@/platform/nilvaLocker.fake'));
 jest.mock('@/platform/share', () => require('@/platform/share.fake'));
+jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.fake'));
 jest.mock('@/platform/digest', () => require('@/platform/digest.fake'));
 jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/firebaseAnalytics.fake'));
@@ -16,6 +17,8 @@ jest.mock('@/platform/clarity', () => require('@/platform/clarity.fake'));
 jest.mock('@/platform/globalErrorHandler', () => require('@/platform/globalErrorHandler.fake'));
 jest.mock('@/platform/navigationBar', () => require('@/platform/navigationBar.fake'));
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer.fake'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications.fake'));
+jest.mock('@/platform/pushToken', () => require('@/platform/pushToken.fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
