@@ -31,6 +31,8 @@ export interface DeviceRecord {
   profile: Record<string, unknown> | null;
   heartbeats: number;
   lastSeenAt: string;
+  /** Usage events a guest uploaded from this device, oldest first. */
+  usageEvents: Record<string, unknown>[];
 }
 
 const emptyUserData = (): UserData => ({
@@ -112,6 +114,7 @@ export class StandInState {
         profile: null,
         heartbeats: 0,
         lastSeenAt: new Date().toISOString(),
+        usageEvents: [],
       };
       this.devices.set(deviceId, record);
     }

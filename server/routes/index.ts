@@ -16,6 +16,7 @@
 import type { RouteModule } from '../router';
 
 import activity from './activity';
+import analytics from './analytics';
 import assets from './assets';
 import content from './content';
 import device from './device';
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   assets,
   content,
   notebook,
+  analytics,
 ];

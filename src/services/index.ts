@@ -44,3 +44,5 @@ export type { AppSettings, FeelingOption } from './settingsService';
 export { createFeelingFeedback } from './feelingService';
 export type { FeelingFeedback } from './feelingService';
 export { syncAppLockerStatus } from './appLockerService';
+export { syncActivities } from './usageEventsService';
+export type { ActivityEvent, ActivitySyncResult } from './usageEventsService';

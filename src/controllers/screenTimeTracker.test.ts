@@ -1,0 +1,106 @@
+import { renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { useActivityStore } from '@/stores/activityStore';
+
+import { createScreenTimeTracker } from './screenTimeTracker';
+import { useScreenActivityTracker } from './useScreenActivityTracker';
+
+function trackerAt(path: string, state: AppStateStatus = 'active') {
+  let clock = 0;
+  const record = jest.fn();
+  const tracker = createScreenTimeTracker(path, state, record, () => clock);
+  const wait = (seconds: number) => {
+    clock += seconds * 1000;
+  };
+  return { tracker, record, wait };
+}
+
+describe('createScreenTimeTracker', () => {
+  it.each([
+    [0.8, []],
+    [1.4, [['/home', 1.4]]],
+  ])('a screen left after %s s yields %j', (seconds, calls) => {
+    const { tracker, record, wait } = trackerAt('/home');
+    wait(seconds);
+    tracker.onPathChange('/breath');
+    expect(record.mock.calls).toEqual(calls);
+  });
+
+  it('counts no time in the background: one stretch before the trip, one after', () => {
+    const { tracker, record, wait } = trackerAt('/home');
+    wait(30);
+    tracker.onAppStateChange('inactive');
+    tracker.onAppStateChange('background');
+    expect(record.mock.calls).toEqual([['/home', 30]]);
+    wait(600);
+    tracker.onAppStateChange('active');
+    wait(5);
+    tracker.onPathChange('/music');
+    expect(record.mock.calls).toEqual([
+      ['/home', 30],
+      ['/home', 5],
+    ]);
+  });
+
+  it('begins timing on the first return when it started in the background', () => {
+    const { tracker, record, wait } = trackerAt('/home', 'background');
+    wait(100);
+    tracker.onAppStateChange('active');
+    wait(2);
+    tracker.stop();
+    expect(record.mock.calls).toEqual([['/home', 2]]);
+  });
+
+  it('keeps the stretch going for a report of the same path', () => {
+    const { tracker, record, wait } = trackerAt('/home');
+    wait(3);
+    tracker.onPathChange('/home');
+    wait(3);
+    tracker.stop();
+    expect(record.mock.calls).toEqual([['/home', 6]]);
+  });
+});
+
+describe('useScreenActivityTracker', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    useActivityStore.setState({ eventsQueue: [], isDirty: false });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('records each path as a screen view, the last one when the tree is taken down', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { rerender, unmount } = renderHook(
+      ({ path }: { path: string }) => useScreenActivityTracker(path),
+      {
+        initialProps: { path: '/home' },
+      },
+    );
+    jest.advanceTimersByTime(4_000);
+    rerender({ path: '/breath' });
+    jest.advanceTimersByTime(2_000);
+    listeners.forEach((listener) => listener('background'));
+    jest.advanceTimersByTime(60_000);
+    listeners.forEach((listener) => listener('active'));
+    jest.advanceTimersByTime(3_000);
+    unmount();
+
+    expect(remove).toHaveBeenCalled();
+    expect(
+      useActivityStore
+        .getState()
+        .eventsQueue.map((event) => [event.type, event.screenName, event.durationSeconds]),
+    ).toEqual([
+      ['screen_view', '/home', 4],
+      ['screen_view', '/breath', 2],
+      ['screen_view', '/breath', 3],
+    ]);
+  });
+});
