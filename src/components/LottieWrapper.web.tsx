@@ -13,7 +13,9 @@ import {
 export type { LoopSegment, LottieWrapperHandle } from './useLottiePlayback';
 
 // The player's renderer ships with the app instead of coming from an outside CDN.
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PLAYER_RENDERER = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+setWasmUrl(Asset.fromModule(PLAYER_RENDERER).uri);
 
 export interface LottieWrapperProps {
   source: unknown;
