@@ -18,6 +18,7 @@ import type { RouteModule } from '../router';
 import activity from './activity';
 import analytics from './analytics';
 import assets from './assets';
+import auth from './auth';
 import content from './content';
 import device from './device';
 import feeling from './feeling';
@@ -27,6 +28,7 @@ import profile from './profile';
 import settings from './settings';
 
 export const routeModules: RouteModule[] = [
+  auth,
   device,
   profile,
   activity,
