@@ -4,6 +4,8 @@ export type { ApiError, ApiResponse } from './apiTypes';
 export { heartbeatDevice, syncDeviceProfile } from './deviceService';
 export type { DeviceProfile, DeviceSyncResult } from './deviceService';
 export { getUserProfile, syncFullProfile } from './profileService';
+export { requestOtp, verifyOtp } from './authService';
+export type { OtpRequestReply, OtpVerifyReply } from './authService';
 export {
   clearAudioCache,
   clearAudioDetailCache,
