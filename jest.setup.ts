@@ -9,6 +9,7 @@ jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
 jest.mock('@/platform/nilvaLocker', () => require('@/platform/nilvaLocker.fake'));
 jest.mock('@/platform/share', () => require('@/platform/share.fake'));
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
+jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.fake'));
 jest.mock('@/platform/digest', () => require('@/platform/digest.fake'));
 jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/firebaseAnalytics.fake'));
