@@ -23,8 +23,10 @@ export async function loadSeededStores(
     const storage: KeyValueStorage = storageModule.default ?? storageModule;
     for (const [key, value] of Object.entries(records)) await storage.setItem(key, value);
     if (options.breakRead?.length) {
-      const realGet = storage.getItem.bind(storage);
-      jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
+      // The storage mock's getItem is itself a jest mock: keep its own implementation to call.
+      const getItem = storage.getItem as jest.Mock;
+      const realGet = getItem.getMockImplementation()!;
+      getItem.mockImplementation(async (key: string) => {
         if (options.breakRead!.includes(key)) throw new Error('storage unreadable');
         return realGet(key);
       });
