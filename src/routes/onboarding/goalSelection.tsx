@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { GoalSelectionScreen } from '@/components/onboarding/GoalSelectionScreen';
 
-export default function GoalSelectionScreen() {
-  return <PlaceholderScreen title="هدفها" />;
-}
+export default GoalSelectionScreen;

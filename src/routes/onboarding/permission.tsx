@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PermissionScreen } from '@/components/onboarding/PermissionScreen';
 
-export default function PermissionScreen() {
-  return <PlaceholderScreen title="اجازه اعلان" />;
-}
+export default PermissionScreen;

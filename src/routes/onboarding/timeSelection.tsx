@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TimeSelectionScreen } from '@/components/onboarding/TimeSelectionScreen';
 
-export default function TimeSelectionScreen() {
-  return <PlaceholderScreen title="زمان یادآوری" />;
-}
+export default TimeSelectionScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { WelcomeScreen } from '@/components/onboarding/WelcomeScreen';
 
-export default function WelcomeScreen() {
-  return <PlaceholderScreen title="خوش آمدید" />;
-}
+export default WelcomeScreen;

@@ -1,0 +1,90 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAsset } from '@/cache/assets';
+import { CustomText } from '@/components/CustomText';
+
+export const ONBOARDING_ACCENT = '#52A6A0';
+const STEP_COUNT = 3;
+
+/** The three step bars of the onboarding, the first `filled` of them coloured. */
+export function StepBars({ filled }: { filled: number }) {
+  return (
+    <View
+      style={styles.bars}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: STEP_COUNT, now: filled }}
+    >
+      {Array.from({ length: STEP_COUNT }, (_, index) => (
+        <View key={index} style={[styles.bar, index < filled && styles.filledBar]} />
+      ))}
+    </View>
+  );
+}
+
+/** A named picture that fades in once its file is known; its place stays empty until then. */
+export function NamedImage({ id, style }: { id: string; style: StyleProp<ViewStyle> }) {
+  const source = useAsset(id, 'image');
+  return (
+    <View style={style}>
+      {source ? (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          transition={500}
+          cachePolicy="none"
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function OnboardingButton({
+  label,
+  onPress,
+  disabled = false,
+  accessibilityLabel,
+  disabledStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  disabledStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      style={[styles.button, disabled && (disabledStyle ?? styles.lighter)]}
+    >
+      <CustomText style={styles.buttonLabel}>{label}</CustomText>
+    </Pressable>
+  );
+}
+
+export const onboardingText = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  line: { fontSize: 15, color: '#666', textAlign: 'center', lineHeight: 26, marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  bars: { flexDirection: 'row', gap: 8, marginVertical: 16 },
+  bar: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#e3e3e3' },
+  filledBar: { backgroundColor: ONBOARDING_ACCENT },
+  button: {
+    backgroundColor: ONBOARDING_ACCENT,
+    borderRadius: 14,
+    paddingVertical: 15,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  lighter: { opacity: 0.4 },
+  buttonLabel: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+});

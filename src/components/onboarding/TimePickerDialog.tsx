@@ -1,0 +1,171 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/CustomText';
+import type { ReminderTime } from '@/stores/userStore';
+import { toPersianDigits } from '@/utils/persianDigits';
+
+import { ONBOARDING_ACCENT } from './OnboardingParts';
+
+const ITEM_HEIGHT = 44;
+const VISIBLE_ITEMS = 5;
+const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
+
+export const twoDigits = (value: number) => toPersianDigits(String(value).padStart(2, '0'));
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+function Column({
+  label,
+  values,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  values: number[];
+  selected: number;
+  onSelect: (value: number) => void;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  // Brings the starting value into view; a small fixed list, so no virtualisation.
+  const [startIndex] = useState(() => Math.max(0, values.indexOf(selected)));
+  return (
+    <View style={styles.column}>
+      <CustomText style={styles.columnLabel}>{label}</CustomText>
+      <ScrollView
+        ref={scroller}
+        style={styles.scroller}
+        onLayout={() =>
+          scroller.current?.scrollTo({
+            y: Math.max(0, (startIndex - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT),
+            animated: false,
+          })
+        }
+      >
+        {values.map((value) => {
+          const chosen = value === selected;
+          const text = twoDigits(value);
+          return (
+            <Pressable
+              key={value}
+              onPress={() => onSelect(value)}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${text}`}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.item, chosen && styles.chosenItem]}
+            >
+              <CustomText style={[styles.itemText, chosen && styles.chosenText]}>{text}</CustomText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface TimePickerRequest {
+  title: string;
+  minHour: number;
+  maxHour: number;
+  initial: ReminderTime;
+}
+
+/**
+ * A 24-hour picker of hours within limits and minutes. Written here because the system
+ * time dialog cannot limit its hours.
+ */
+export function TimePickerDialog({
+  request,
+  onConfirm,
+  onClose,
+}: {
+  request: TimePickerRequest;
+  onConfirm: (time: ReminderTime) => void;
+  onClose: () => void;
+}) {
+  const { minHour, maxHour, initial } = request;
+  const [hours, setHours] = useState(() => clamp(initial.hours, minHour, maxHour));
+  const [minutes, setMinutes] = useState(() => clamp(initial.minutes, 0, 59));
+  const hourValues = Array.from({ length: maxHour - minHour + 1 }, (_, index) => minHour + index);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="بستن"
+          testID="time-picker-backdrop"
+        />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <CustomText style={styles.title} accessibilityRole="header">
+            {request.title}
+          </CustomText>
+          <View style={styles.columns}>
+            <Column label="ساعت" values={hourValues} selected={hours} onSelect={setHours} />
+            <CustomText style={styles.colon}>:</CustomText>
+            <Column label="دقیقه" values={MINUTES} selected={minutes} onSelect={setMinutes} />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              style={[styles.action, styles.confirm]}
+              onPress={() => onConfirm({ hours, minutes })}
+              accessibilityRole="button"
+            >
+              <CustomText style={styles.confirmText}>تأیید</CustomText>
+            </Pressable>
+            <Pressable style={styles.action} onPress={onClose} accessibilityRole="button">
+              <CustomText style={styles.cancelText}>انصراف</CustomText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+    // Hours stay on the left of minutes, as a clock reads, in a right-to-left page too.
+    direction: 'ltr',
+  },
+  column: { flex: 1, alignItems: 'center' },
+  columnLabel: { fontSize: 14, color: '#777', marginBottom: 6 },
+  scroller: { height: ITEM_HEIGHT * VISIBLE_ITEMS, alignSelf: 'stretch' },
+  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  chosenItem: { backgroundColor: '#e6f3f2' },
+  itemText: { fontSize: 20, color: '#555' },
+  chosenText: { color: ONBOARDING_ACCENT, fontWeight: 'bold' },
+  colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: '#333' },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: {
+    flex: 1,
+    paddingVertical: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: ONBOARDING_ACCENT,
+  },
+  confirm: { backgroundColor: ONBOARDING_ACCENT },
+  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  cancelText: { color: ONBOARDING_ACCENT, fontSize: 16 },
+});
