@@ -1,4 +1,362 @@
-/** The dated notebook's sheet, mounted above every screen; it has nothing to show yet. */
-export function NotebookBottomSheet() {
-  return null;
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
+import { useNotebookStore } from '@/stores/notebookStore';
+import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
+
+import { USE_NATIVE_DRIVER } from './animationDriver';
+import { CustomText } from './CustomText';
+import { notebookColors } from './notebook/notebookColors';
+import { NotebookDayStrip } from './notebook/NotebookDayStrip';
+import { NotebookMonthPicker, type JalaliMonth } from './notebook/NotebookMonthPicker';
+
+export interface NotebookBottomSheetProps {
+  title?: string;
+  closeOnBackdropPress?: boolean;
 }
+
+export const NOTEBOOK_SAVE_DELAY_MS = 600;
+const DEFAULT_TITLE = 'دفترچه یادداشت';
+const NO_NOTES: Readonly<Record<string, string>> = {};
+
+const monthOf = (dayKey: string): JalaliMonth => {
+  const { jYear, jMonth } = getJalaliParts(dayKey);
+  return { jYear, jMonth };
+};
+
+const saveNote = (subject: string, dayKey: string, content: string) => {
+  const notebook = useNotebookStore.getState();
+  // Before the stored notes have loaded, an edit would be overwritten by them.
+  if (!subject || !dayKey || !notebook._hasHydrated) return;
+  notebook.updateNote(subject, dayKey, content);
+};
+
+/**
+ * The one place notes are written: recent days, a Jalali month picker and the editor of the
+ * chosen day. It shows itself while the sheet store is open, for that store's subject.
+ */
+export function NotebookBottomSheet({
+  title = DEFAULT_TITLE,
+  closeOnBackdropPress = true,
+}: NotebookBottomSheetProps) {
+  const isOpen = useNotebookSheetStore((state) => state.isOpen);
+  const storeSubject = useNotebookSheetStore((state) => state.subject);
+  const loaded = useNotebookStore((state) => state._hasHydrated);
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+
+  const [wasOpen, setWasOpen] = useState(false);
+  // Kept after closing, so a save still waiting when the sheet is closed from outside has a home.
+  const [subject, setSubject] = useState('');
+  const [todayKey, setTodayKey] = useState(() => dayKeyOf(new Date()));
+  const [selectedDay, setSelectedDay] = useState(todayKey);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerMonth, setPickerMonth] = useState(() => monthOf(todayKey));
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) {
+      const today = dayKeyOf(new Date());
+      setSubject(storeSubject.trim().toLowerCase());
+      setTodayKey(today);
+      setSelectedDay(today);
+      setPickerMonth(monthOf(today));
+      setPickerOpen(false);
+    }
+  }
+
+  const notes = useNotebookStore((state) => state.notebook[subject] ?? NO_NOTES);
+  const [text, setText] = useState('');
+  // The editor shows the stored note whenever the day or the stored notes change.
+  const [shownFor, setShownFor] = useState({ day: selectedDay, notes });
+  if (shownFor.day !== selectedDay || shownFor.notes !== notes) {
+    setShownFor({ day: selectedDay, notes });
+    setText(notes[selectedDay] ?? '');
+  }
+
+  const daysWithNote = useMemo(
+    () => new Set(Object.keys(notes).filter((day) => notes[day].trim() !== '')),
+    [notes],
+  );
+  const stripDays = useMemo(() => stripDayKeys(todayKey, selectedDay), [todayKey, selectedDay]);
+
+  const live = useRef({ subject, day: selectedDay, text });
+  useLayoutEffect(() => {
+    live.current = { subject, day: selectedDay, text };
+  });
+
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelSave = () => {
+    if (saveTimer.current === null) return false;
+    clearTimeout(saveTimer.current);
+    saveTimer.current = null;
+    return true;
+  };
+  const saveNow = () => {
+    const { subject: key, day, text: content } = live.current;
+    saveNote(key, day, content);
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    cancelSave();
+    saveTimer.current = setTimeout(() => {
+      saveTimer.current = null;
+      saveNow();
+    }, NOTEBOOK_SAVE_DELAY_MS);
+  };
+
+  const closing = useRef(false);
+  const selectDay = useCallback((dayKey: string) => {
+    if (closing.current) return;
+    cancelSave();
+    saveNow();
+    setSelectedDay(dayKey);
+  }, []);
+
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(height));
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const runAnimation = (next: Animated.CompositeAnimation, done?: Animated.EndCallback) => {
+    animation.current?.stop();
+    animation.current = next;
+    next.start((result) => {
+      if (animation.current === next) animation.current = null;
+      done?.(result);
+    });
+  };
+
+  useEffect(() => {
+    if (!isOpen) {
+      // Closed from outside: drop at once, keeping what was typed.
+      animation.current?.stop();
+      if (cancelSave()) saveNow();
+      backdrop.setValue(0);
+      offset.setValue(height);
+      return;
+    }
+    closing.current = false;
+    offset.setValue(height);
+    backdrop.setValue(0);
+    runAnimation(
+      Animated.parallel([
+        Animated.timing(backdrop, {
+          toValue: 1,
+          duration: 220,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.spring(offset, {
+          toValue: 0,
+          damping: 26,
+          stiffness: 220,
+          mass: 0.8,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    // Only an opening or closing starts this; the window's height is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen]);
+
+  // Taken down with the root layout: stop the slide and keep what was typed.
+  useEffect(
+    () => () => {
+      animation.current?.stop();
+      if (cancelSave()) saveNow();
+    },
+    [],
+  );
+
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    cancelSave();
+    saveNow();
+    runAnimation(
+      Animated.parallel([
+        Animated.timing(backdrop, {
+          toValue: 0,
+          duration: 180,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(offset, {
+          toValue: height,
+          duration: 200,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+      ({ finished }) => {
+        if (finished) {
+          useNotebookSheetStore.getState().closeNotebook();
+          void useNotebookStore.getState().syncWithBackend();
+        }
+        closing.current = false;
+      },
+    );
+  };
+
+  const onSystemBack = () => {
+    if (pickerOpen) setPickerOpen(false);
+    else close();
+  };
+
+  const onPick = useCallback(
+    (dayKey: string) => {
+      selectDay(dayKey);
+      setPickerOpen(false);
+    },
+    [selectDay],
+  );
+
+  if (!isOpen) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onSystemBack}
+      statusBarTranslucent
+    >
+      <View style={styles.root}>
+        <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={closeOnBackdropPress ? close : undefined}
+            testID="notebook-backdrop"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              top: Math.max(insets.top, 16),
+              paddingBottom: Math.max(insets.bottom, 16),
+              transform: [{ translateY: offset }],
+            },
+          ]}
+          testID="notebook-sheet"
+        >
+          <View style={styles.header}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              hitSlop={8}
+              style={styles.closeButton}
+            >
+              <CustomText style={styles.closeText}>✕</CustomText>
+            </Pressable>
+            <CustomText style={styles.title} accessibilityRole="header">
+              {title}
+            </CustomText>
+            <View style={styles.closeButton} />
+          </View>
+          <View style={styles.dayRow}>
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              style={styles.calendarButton}
+            >
+              <CustomText style={styles.calendarText}>📅</CustomText>
+            </Pressable>
+            <NotebookDayStrip
+              days={stripDays}
+              todayKey={todayKey}
+              selectedDay={selectedDay}
+              daysWithNote={daysWithNote}
+              onSelect={selectDay}
+            />
+          </View>
+          <View style={styles.editorBox}>
+            {loaded ? (
+              <TextInput
+                value={text}
+                onChangeText={onChangeText}
+                multiline
+                placeholder="اینجا بنویسید..."
+                placeholderTextColor={notebookColors.muted}
+                textAlign="right"
+                textAlignVertical="top"
+                style={styles.editor}
+                testID="notebook-editor"
+              />
+            ) : (
+              <ActivityIndicator color={notebookColors.accent} style={styles.loading} />
+            )}
+          </View>
+          {pickerOpen ? (
+            <NotebookMonthPicker
+              month={pickerMonth}
+              todayKey={todayKey}
+              selectedDay={selectedDay}
+              daysWithNote={daysWithNote}
+              onMonthChange={setPickerMonth}
+              onPick={onPick}
+              onClose={() => setPickerOpen(false)}
+            />
+          ) : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.42)' },
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: notebookColors.sheet,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 20, color: notebookColors.ink },
+  title: { fontSize: 19, fontWeight: 'bold', color: notebookColors.ink },
+  dayRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  calendarButton: {
+    width: 48,
+    height: 68,
+    borderRadius: 16,
+    backgroundColor: notebookColors.card,
+    borderWidth: 1,
+    borderColor: notebookColors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  calendarText: { fontSize: 22 },
+  editorBox: {
+    flex: 1,
+    marginTop: 16,
+    backgroundColor: notebookColors.card,
+    borderRadius: 20,
+    padding: 16,
+  },
+  editor: {
+    flex: 1,
+    fontFamily: 'YekanBakh-Regular',
+    fontSize: 16,
+    lineHeight: 28,
+    color: notebookColors.ink,
+    writingDirection: 'rtl',
+  },
+  loading: { marginTop: 24 },
+});

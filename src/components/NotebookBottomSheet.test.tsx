@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
+import { useNotebookStore } from '@/stores/notebookStore';
+import { waitUntil } from '@/stores/testing';
+
+import { NotebookBottomSheet, type NotebookBottomSheetProps } from './NotebookBottomSheet';
+
+// JS-driven animations run on the fake timers.
+jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 720 },
+  insets: { top: 24, bottom: 0, left: 0, right: 0 },
+};
+// 6 Esfand 1403.
+const TODAY = '2025-02-25';
+const SUBJECT = 'prayer-p1';
+const changeOf = (day: string) => useNotebookStore.getState().pendingChanges[`${SUBJECT}:${day}`];
+const sync = jest.fn(async () => undefined);
+
+beforeAll(() => waitUntil(() => useNotebookStore.getState()._hasHydrated));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 1, 25, 12).getTime() });
+  sync.mockClear();
+  useNotebookStore.setState({
+    notebook: {},
+    pendingChanges: {},
+    isDirty: false,
+    isSyncing: false,
+    syncWithBackend: sync,
+  });
+  useNotebookSheetStore.setState({ isOpen: false, subject: '' });
+});
+afterEach(() => jest.useRealTimers());
+
+function renderSheet(props: NotebookBottomSheetProps = {}, notes: Record<string, string> = {}) {
+  useNotebookStore.setState({ notebook: { [SUBJECT]: notes } });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NotebookBottomSheet {...props} />
+    </SafeAreaProvider>,
+  );
+  act(() => useNotebookSheetStore.getState().openNotebook(' Prayer-P1'));
+  act(() => jest.advanceTimersByTime(400));
+}
+
+const editor = () => screen.getByTestId('notebook-editor');
+const type = (text: string) => fireEvent.changeText(editor(), text);
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const closeButton = () => screen.getAllByRole('button', { name: 'بستن' })[0];
+
+describe('saving while typing', () => {
+  it('saves 600 ms after the last key stroke, for the lower-cased subject', () => {
+    renderSheet();
+    type('س');
+    wait(400);
+    type('سلام');
+    wait(400);
+    expect(changeOf(TODAY)).toBeUndefined();
+    wait(200);
+    expect(changeOf(TODAY)).toMatchObject({ subject: SUBJECT, dateKey: TODAY, content: 'سلام' });
+    expect(useNotebookStore.getState().notebook[SUBJECT][TODAY]).toBe('سلام');
+    expect(screen.getByTestId(`notebook-dot-${TODAY}`)).toBeTruthy();
+  });
+
+  it('saves a text of spaces as a blank change, removing the note and emptying the editor', () => {
+    renderSheet({}, { [TODAY]: 'قبلی' });
+    expect(editor().props.value).toBe('قبلی');
+    type('   ');
+    wait(600);
+    expect(changeOf(TODAY)?.content).toBe('   ');
+    expect(useNotebookStore.getState().notebook[SUBJECT]).toBeUndefined();
+    expect(editor().props.value).toBe('');
+  });
+
+  it('keeps showing an unsent edit when an older copy of the notes comes from the server', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('تازه');
+    wait(600);
+    act(() => useNotebookStore.getState().setNotebookData({ [SUBJECT]: { [TODAY]: 'قدیمی' } }));
+    expect(editor().props.value).toBe('تازه');
+  });
+});
+
+describe('choosing a day', () => {
+  it("saves the day left, even one without a note, and shows the new day's note", () => {
+    renderSheet({}, { '2025-02-24': 'دیروز' });
+    expect(editor().props.value).toBe('');
+    fireEvent.press(screen.getByTestId('notebook-day-2025-02-24'));
+    expect(changeOf(TODAY)?.content).toBe('');
+    expect(editor().props.value).toBe('دیروز');
+    expect(screen.getByTestId('notebook-day-2025-02-24').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('cancels the waiting save and puts the typed text on the day it was typed for', () => {
+    renderSheet();
+    type('امروز');
+    fireEvent.press(screen.getByTestId('notebook-day-2025-02-20'));
+    wait(1_000);
+    expect(changeOf(TODAY)?.content).toBe('امروز');
+    expect(changeOf('2025-02-20')).toBeUndefined();
+  });
+
+  it('adds a day picked from the month picker to the strip, in its date order', () => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    expect(screen.getByText('اسفند 1403')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    expect(screen.getByText('بهمن 1403')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
+
+    expect(screen.queryByTestId('notebook-month-picker')).toBeNull();
+    const cards = screen.getAllByTestId(/^notebook-day-/).map((card) => card.props.testID);
+    expect(cards).toHaveLength(15);
+    expect(cards[0]).toBe(`notebook-day-${TODAY}`);
+    expect(cards.at(-1)).toBe('notebook-day-2025-01-25');
+    expect(changeOf(TODAY)?.content).toBe('');
+  });
+
+  it.each([
+    // Esfand 1403 begins on Wednesday 19 February; Esfand 1404, a leap year, on Friday 20 February.
+    [0, 'اسفند 1403', 29, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-19'],
+    [12, 'اسفند 1404', 30, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-21'],
+  ])('after %i steps forward shows %s with %i days', (steps, title, days, first, last) => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    for (let i = 0; i < steps; i += 1) fireEvent.press(screen.getByRole('button', { name: '›' }));
+    expect(screen.getByText(title)).toBeTruthy();
+    const cells = screen.getAllByTestId(/^notebook-cell-/).map((cell) => cell.props.testID);
+    expect(cells).toHaveLength(days);
+    expect(cells[0]).toBe(first);
+    expect(cells.at(-1)).toBe(last);
+  });
+
+  it('closes the picker first on the system back action, without a change', () => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('notebook-month-picker')).toBeNull();
+    expect(useNotebookSheetStore.getState().isOpen).toBe(true);
+    expect(changeOf(TODAY)).toBeUndefined();
+  });
+});
+
+describe('closing', () => {
+  it('saves what was typed at once and uploads after the slide; a second press does nothing', () => {
+    renderSheet();
+    type('یادداشت');
+    wait(300);
+    fireEvent.press(closeButton());
+    expect(changeOf(TODAY)?.content).toBe('یادداشت');
+    wait(100);
+    // Halfway down: the slide goes on as it was, and ends on time.
+    fireEvent.press(screen.getByTestId('notebook-backdrop'));
+    expect(sync).not.toHaveBeenCalled();
+    wait(140);
+    expect(sync).toHaveBeenCalledTimes(1);
+    wait(500);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(useNotebookSheetStore.getState()).toMatchObject({ isOpen: false, subject: '' });
+    expect(screen.queryByTestId('notebook-sheet')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a backdrop press with closeOnBackdropPress %s uploads %i times', (onBackdrop, uploads) => {
+    renderSheet({ closeOnBackdropPress: onBackdrop });
+    fireEvent.press(screen.getByTestId('notebook-backdrop'));
+    wait(250);
+    expect(sync).toHaveBeenCalledTimes(uploads);
+  });
+
+  it('drops at once when closed from outside, keeping what was typed', () => {
+    renderSheet();
+    type('نیمه');
+    act(() => useNotebookSheetStore.getState().closeNotebook());
+    expect(screen.queryByTestId('notebook-sheet')).toBeNull();
+    expect(changeOf(TODAY)?.content).toBe('نیمه');
+    wait(1_000);
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('opens again on today, with the picker back on the current month', () => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
+    fireEvent.press(closeButton());
+    wait(250);
+    act(() => useNotebookSheetStore.getState().openNotebook(SUBJECT));
+    expect(screen.getByTestId(`notebook-day-${TODAY}`).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    expect(screen.getByText('اسفند 1403')).toBeTruthy();
+  });
+});

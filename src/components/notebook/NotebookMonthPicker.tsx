@@ -1,0 +1,200 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  WEEKDAY_INITIALS,
+  addDays,
+  dayKeyOf,
+  formatDayNumber,
+  getJalaliMonthDetails,
+} from '@/utils/notebookCalendar';
+
+import { USE_NATIVE_DRIVER } from '../animationDriver';
+import { CustomText } from '../CustomText';
+import { notebookColors } from './notebookColors';
+
+export interface JalaliMonth {
+  jYear: number;
+  jMonth: number;
+}
+
+export const previousMonth = ({ jYear, jMonth }: JalaliMonth): JalaliMonth =>
+  jMonth === 1 ? { jYear: jYear - 1, jMonth: 12 } : { jYear, jMonth: jMonth - 1 };
+
+export const nextMonth = ({ jYear, jMonth }: JalaliMonth): JalaliMonth =>
+  jMonth === 12 ? { jYear: jYear + 1, jMonth: 1 } : { jYear, jMonth: jMonth + 1 };
+
+export interface NotebookMonthPickerProps {
+  month: JalaliMonth;
+  todayKey: string;
+  selectedDay: string;
+  daysWithNote: ReadonlySet<string>;
+  onMonthChange: (month: JalaliMonth) => void;
+  onPick: (dayKey: string) => void;
+  onClose: () => void;
+}
+
+interface Cell {
+  dayKey: string;
+  label: string;
+}
+
+/** The month's cells, worked out once per month: the start scan formats hundreds of dates. */
+function useMonthCells({ jYear, jMonth }: JalaliMonth) {
+  return useMemo(() => {
+    const details = getJalaliMonthDetails(jYear, jMonth);
+    const { startDate } = details;
+    const cells: Cell[] = startDate
+      ? Array.from({ length: details.daysInMonth }, (_, i) => {
+          const date = addDays(startDate, i);
+          return { dayKey: dayKeyOf(date), label: formatDayNumber(date) };
+        })
+      : [];
+    return { details, cells };
+  }, [jYear, jMonth]);
+}
+
+/** A Jalali month to pick a day from, over the sheet. */
+export function NotebookMonthPicker({
+  month,
+  todayKey,
+  selectedDay,
+  daysWithNote,
+  onMonthChange,
+  onPick,
+  onClose,
+}: NotebookMonthPickerProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { details, cells } = useMonthCells(month);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 180,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} testID="notebook-month-picker">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        testID="notebook-picker-backdrop"
+      />
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => onMonthChange(previousMonth(month))}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.arrow}
+          >
+            <CustomText style={styles.arrowText}>‹</CustomText>
+          </Pressable>
+          <CustomText style={styles.title} accessibilityRole="header">
+            {`${details.monthName} ${month.jYear}`}
+          </CustomText>
+          <Pressable
+            onPress={() => onMonthChange(nextMonth(month))}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.arrow}
+          >
+            <CustomText style={styles.arrowText}>›</CustomText>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          {WEEKDAY_INITIALS.map((initial) => (
+            <View key={initial} style={styles.cell}>
+              <CustomText style={styles.weekday}>{initial}</CustomText>
+            </View>
+          ))}
+        </View>
+        <View style={styles.grid}>
+          {Array.from({ length: details.startDate ? details.startWeekday : 0 }, (_, i) => (
+            <View key={`blank-${i}`} style={styles.cell} />
+          ))}
+          {cells.map(({ dayKey, label }) => {
+            const selected = dayKey === selectedDay;
+            const hasNote = daysWithNote.has(dayKey);
+            const today = dayKey === todayKey && !selected;
+            return (
+              <View key={dayKey} style={styles.cell}>
+                <Pressable
+                  onPress={() => onPick(dayKey)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  testID={`notebook-cell-${dayKey}`}
+                  style={[
+                    styles.day,
+                    hasNote && styles.dayWithNote,
+                    selected && styles.daySelected,
+                    today && styles.dayToday,
+                  ]}
+                >
+                  <CustomText style={[styles.dayText, selected && styles.dayTextSelected]}>
+                    {label}
+                  </CustomText>
+                  {hasNote && !selected ? <View style={styles.dot} /> : null}
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          style={styles.closeButton}
+        >
+          <CustomText style={styles.closeText}>بستن</CustomText>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  card: { backgroundColor: notebookColors.sheet, borderRadius: 24, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 28, color: notebookColors.ink },
+  title: { fontSize: 17, fontWeight: 'bold', color: notebookColors.ink },
+  row: { flexDirection: 'row', marginTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  weekday: { fontSize: 13, color: notebookColors.muted },
+  day: {
+    width: '86%',
+    height: '86%',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  dayWithNote: { backgroundColor: notebookColors.accentSoft },
+  daySelected: { backgroundColor: notebookColors.accent },
+  dayToday: { borderColor: notebookColors.accent },
+  dayText: { fontSize: 15, color: notebookColors.ink },
+  dayTextSelected: { color: '#ffffff', fontWeight: 'bold' },
+  dot: {
+    position: 'absolute',
+    bottom: 4,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: notebookColors.accent,
+  },
+  closeButton: { marginTop: 12, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  closeText: { fontSize: 16, color: notebookColors.accent, fontWeight: 'bold' },
+});
