@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LoginScreen } from '@/components/LoginScreen';
 
-export default function LoginScreen() {
-  return <PlaceholderScreen title="ورود" />;
-}
+export default LoginScreen;

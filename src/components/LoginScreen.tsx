@@ -1,0 +1,322 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { CustomText } from '@/components/CustomText';
+import { finishSignIn, skipSignIn, useSignInFinishing } from '@/controllers/signInExit';
+import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/useAuth';
+import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
+import { formatCountdown, useResendCountdown } from '@/controllers/useResendCountdown';
+import { sanitizeNumericInput } from '@/utils/numericInput';
+
+const ACCENT = '#2F80ED';
+const MUTED = '#7a7a7a';
+const PHONE_MAX_DIGITS = 11;
+const PHONE_MIN_DIGITS = 10;
+const CODE_MAX_DIGITS = 6;
+const CODE_MIN_DIGITS = 4;
+const CODE_FOCUS_DELAY_MS = 100;
+
+type Step = 'phone' | 'otp';
+
+const showToast = (type: 'success' | 'error', text: string) => Toast.show({ type, text1: text });
+
+function MainButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      style={[styles.mainButton, busy && styles.busy]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#ffffff" />
+      ) : (
+        <CustomText style={styles.mainLabel}>{label}</CustomText>
+      )}
+    </Pressable>
+  );
+}
+
+function DigitField({
+  icon,
+  centred,
+  inputRef,
+  ...input
+}: ComponentProps<typeof TextInput> & {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  centred?: boolean;
+  inputRef?: Ref<TextInput>;
+}) {
+  return (
+    <View style={styles.field}>
+      <Ionicons name={icon} size={22} color={MUTED} />
+      <TextInput
+        {...input}
+        ref={inputRef}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        placeholderTextColor="#b0b0b0"
+        style={[styles.input, centred && styles.centred]}
+      />
+    </View>
+  );
+}
+
+/** Sign-in by phone number and one-time code; it may also be skipped for a day. */
+export function LoginScreen() {
+  const { sendOtp, confirmOtp, isLoading, latestError } = useAuth();
+  const { bootstrap } = useBootstrapUserData();
+  const { countdown, canResend, restart, stop } = useResendCountdown();
+  const finishing = useSignInFinishing((state) => state.finishing);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<Step>('phone');
+  const codeInput = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const onRequestCode = async () => {
+    if (phone.length < PHONE_MIN_DIGITS) {
+      showToast('error', 'شماره موبایل معتبر نیست');
+      return;
+    }
+    if (await sendOtp(phone)) {
+      setStep('otp');
+      restart();
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+      focusTimer.current = setTimeout(() => codeInput.current?.focus(), CODE_FOCUS_DELAY_MS);
+      showToast('success', 'کد تأیید ارسال شد');
+    } else {
+      showToast('error', latestError() ?? '');
+    }
+  };
+
+  const onConfirm = async () => {
+    if (code.length < CODE_MIN_DIGITS) {
+      showToast('error', 'کد تأیید را کامل وارد کنید');
+      return;
+    }
+    const session = await confirmOtp(phone, code);
+    if (!session) {
+      showToast('error', WRONG_OTP_MESSAGE);
+      return;
+    }
+    await finishSignIn(bootstrap);
+  };
+
+  const onResend = async () => {
+    if (!canResend) return;
+    if (await sendOtp(phone)) {
+      restart();
+      showToast('success', 'کد مجدداً ارسال شد');
+    } else {
+      showToast('error', 'خطا در ارسال مجدد کد');
+    }
+  };
+
+  const onEditPhone = () => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    setStep('phone');
+    setCode('');
+    stop();
+  };
+
+  const heading = step === 'phone' ? 'ورود به حساب کاربری' : 'تأیید شماره موبایل';
+  const line =
+    step === 'phone'
+      ? 'لطفاً شماره موبایل خود را وارد کنید'
+      : `کد ارسال شده به ${phone} را وارد کنید`;
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.brand}>
+            <View style={styles.appIcon}>
+              <Ionicons name="leaf" size={48} color="#ffffff" />
+            </View>
+            <CustomText style={styles.appName} accessibilityRole="header">
+              نیلوا
+            </CustomText>
+            <CustomText style={styles.tagline}>آرامش در دستان تو</CustomText>
+          </View>
+
+          {finishing ? (
+            <ActivityIndicator style={styles.finishing} size="large" color={ACCENT} />
+          ) : (
+            <View style={styles.form}>
+              <CustomText style={styles.heading}>{heading}</CustomText>
+              <CustomText style={styles.line}>{line}</CustomText>
+
+              {step === 'phone' ? (
+                <>
+                  <DigitField
+                    icon="call-outline"
+                    value={phone}
+                    onChangeText={(text) =>
+                      setPhone(sanitizeNumericInput(text).slice(0, PHONE_MAX_DIGITS))
+                    }
+                    maxLength={PHONE_MAX_DIGITS}
+                    placeholder="09123456789"
+                    autoComplete="tel"
+                    textContentType="telephoneNumber"
+                  />
+                  <MainButton label="دریافت کد تأیید" busy={isLoading} onPress={onRequestCode} />
+                </>
+              ) : (
+                <>
+                  <DigitField
+                    icon="lock-closed-outline"
+                    inputRef={codeInput}
+                    centred
+                    value={code}
+                    onChangeText={(text) =>
+                      setCode(sanitizeNumericInput(text).slice(0, CODE_MAX_DIGITS))
+                    }
+                    maxLength={CODE_MAX_DIGITS}
+                    placeholder="کد ۶ رقمی"
+                    autoComplete="one-time-code"
+                    textContentType="oneTimeCode"
+                  />
+                  <MainButton label="ورود" busy={isLoading} onPress={onConfirm} />
+
+                  {canResend ? (
+                    <Pressable
+                      onPress={onResend}
+                      disabled={isLoading}
+                      accessibilityRole="button"
+                      accessibilityLabel="ارسال مجدد کد"
+                      accessibilityState={{ disabled: isLoading }}
+                      style={styles.row}
+                    >
+                      <Ionicons name="refresh" size={18} color={ACCENT} />
+                      <CustomText style={styles.link}>ارسال مجدد کد</CustomText>
+                    </Pressable>
+                  ) : (
+                    <View style={styles.row} testID="resend-countdown">
+                      <Ionicons name="time-outline" size={18} color={MUTED} />
+                      <CustomText style={styles.muted}>
+                        {`ارسال مجدد در ${formatCountdown(countdown)}`}
+                      </CustomText>
+                    </View>
+                  )}
+
+                  <Pressable
+                    onPress={onEditPhone}
+                    accessibilityRole="button"
+                    accessibilityLabel="ویرایش شماره"
+                    style={styles.row}
+                  >
+                    <CustomText style={styles.link}>ویرایش شماره</CustomText>
+                  </Pressable>
+                </>
+              )}
+            </View>
+          )}
+
+          <Pressable
+            onPress={skipSignIn}
+            disabled={finishing}
+            accessibilityRole="button"
+            accessibilityLabel="فعلاً نه"
+            style={styles.skip}
+          >
+            <CustomText style={styles.muted}>فعلاً نه</CustomText>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 32 },
+  brand: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  appIcon: {
+    width: 90,
+    height: 90,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appName: { fontWeight: 'bold', fontSize: 26, color: '#222', marginTop: 12 },
+  tagline: { fontSize: 15, color: MUTED, marginTop: 4 },
+  form: { gap: 14 },
+  finishing: { marginTop: 48 },
+  heading: { fontWeight: 'bold', fontSize: 20, color: '#222', textAlign: 'center' },
+  line: { fontSize: 14, color: MUTED, textAlign: 'center', marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 14,
+    height: 54,
+  },
+  input: {
+    flex: 1,
+    fontFamily: 'YekanBakh-Regular',
+    fontSize: 17,
+    color: '#222',
+  },
+  centred: { textAlign: 'center', letterSpacing: 4 },
+  mainButton: {
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.7 },
+  mainLabel: { fontWeight: 'bold', fontSize: 17, color: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 6,
+  },
+  link: { fontSize: 15, color: ACCENT },
+  muted: { fontSize: 14, color: MUTED },
+  skip: { marginTop: 'auto', alignItems: 'center', paddingVertical: 16 },
+});

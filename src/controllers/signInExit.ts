@@ -1,0 +1,51 @@
+import { router } from 'expo-router';
+import Toast from 'react-native-toast-message';
+import { create } from 'zustand';
+
+import { useDeviceStore } from '@/stores/deviceStore';
+import { useNavigationStore } from '@/stores/navigationStore';
+import { useUserStore } from '@/stores/userStore';
+import { returnRouteOf } from '@/utils/returnRoute';
+
+export const SIGNED_IN_MESSAGE = 'ورود موفقیتآمیز بود';
+
+/** Where the sign-in screen leaves to: a known screen named by `returnTo`, else "/". */
+export function signInReturnRoute(returnTo: string | undefined): string {
+  const name = returnTo?.startsWith('/') ? returnTo.slice(1) : returnTo;
+  if (!name) return '/';
+  const route = returnRouteOf(name);
+  return route === `/${name}` ? route : '/';
+}
+
+const leaveSignIn = () =>
+  router.dismissTo(signInReturnRoute(useNavigationStore.getState().payload?.returnTo));
+
+/** Whether the steps after a sign-in are still running; the rebuilt screen waits on them. */
+export const useSignInFinishing = create<{ finishing: boolean }>()(() => ({ finishing: false }));
+
+// Storing the session rebuilds the screens and the toast host below the new user's cache; a
+// toast given to the old host would vanish with it, so the steps go on after that rebuild.
+const afterRebuild = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The steps after a verified code. They live outside the sign-in screen, which is rebuilt
+ * (and so unmounted) as soon as the session is stored.
+ */
+export async function finishSignIn(bootstrap: () => Promise<void>): Promise<void> {
+  useSignInFinishing.setState({ finishing: true });
+  try {
+    await afterRebuild();
+    Toast.show({ type: 'success', text1: SIGNED_IN_MESSAGE });
+    useDeviceStore.getState().markDirty();
+    await bootstrap();
+    leaveSignIn();
+  } finally {
+    useSignInFinishing.setState({ finishing: false });
+  }
+}
+
+/** "Not now": stamps the skip that lets a guest in for a day, then leaves. */
+export function skipSignIn(): void {
+  useUserStore.getState().setLoginSkipAt();
+  leaveSignIn();
+}
