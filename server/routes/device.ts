@@ -14,7 +14,9 @@ function isDeviceProfile(body: Record<string, unknown>): boolean {
     isRecord(screen) &&
     isNumber(screen.width) &&
     isNumber(screen.height) &&
-    isNumber(screen.scaleFactor)
+    isNumber(screen.scaleFactor) &&
+    // A push-token registration rides on the profile.
+    (body.fcmToken === undefined || (isText(body.fcmToken) && body.fcmToken !== ''))
   );
 }
 
