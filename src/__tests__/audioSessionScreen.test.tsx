@@ -449,5 +449,13 @@ describe('the screen', () => {
     ).toBeTruthy();
     pressButton('تلاش مجدد');
     expect(refetch).toHaveBeenCalled();
+    expect(screen.getByTestId('page-skeleton-audio-player')).toBeTruthy();
+
+    detailError = null;
+    details.set('a', item('a'));
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('page-skeleton-audio-player')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
   });
 });

@@ -31,10 +31,11 @@ export function AudioSessionScreen() {
     navigation.setOptions({ title: look.title });
   }, [navigation, look.title]);
 
+  // A retry brings the skeleton back for its minimum time before the outcome shows.
+  if (session.showSkeleton) return <PageSkeleton variant="audio-player" />;
   if (session.error !== null) {
     return <ErrorState message={AUDIO_ERROR_MESSAGE} onRetry={session.retry} back />;
   }
-  if (session.showSkeleton) return <PageSkeleton variant="audio-player" />;
 
   const lengthText = playbackTimeText(session.lengthSeconds);
   return (
