@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { loadConfig } from '../server/config';
+
+import { BASE, expect, seedFinishedOnboarding, test } from './fixtures';
+
+// The stand-in was started from this environment, so its code comes from the same rule.
+const OTP_CODE = loadConfig(process.env, []).otpCode;
+const PHONE = '09123456789';
+
+async function requestCode(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(`${BASE}/login`);
+  await page.getByPlaceholder('09123456789').fill(PHONE);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await expect(page.getByText(`کد ارسال شده به ${PHONE} را وارد کنید`)).toBeVisible();
+  await expect(page.getByText('ارسال مجدد در 2:00')).toBeVisible();
+}
+
+const storedItem = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+test.describe('sign-in by one-time code', () => {
+  test('a guest signs in, lands on home, and the bootstrap syncs the choices', async ({
+    page,
+    standIn,
+  }) => {
+    // Choices made during onboarding, not yet on any server.
+    await seedFinishedOnboarding(page, { state: { selectedGoals: ['focus'], isDirty: true } });
+    await requestCode(page);
+    await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
+    await page.getByRole('button', { name: 'ورود' }).click();
+
+    await expect(page).toHaveURL(`${BASE}/home`);
+    await expect(page.getByText('ورود موفقیتآمیز بود')).toBeVisible();
+
+    const [user] = (await standIn.state()).users;
+    expect(user.phone).toBe(PHONE);
+    const token = await storedItem(page, 'nilva-auth-token');
+    expect(token).toBeTruthy();
+    const auth = await storedItem(page, 'auth-storage');
+    expect(JSON.parse(auth!).state.user).toMatchObject({ id: user.id, phone: PHONE });
+    expect(auth).not.toContain(token!);
+
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ path: '/api/v1/me/profile' }))
+          .filter((request) => request.method !== 'OPTIONS')
+          .map((request) => `${request.method} ${request.headers.authorization}`),
+      )
+      .toEqual([`PUT Bearer ${token}`, `GET Bearer ${token}`]);
+    const [synced] = (await standIn.state()).users;
+    expect(synced.data.settings).toMatchObject({
+      selectedGoals: ['focus'],
+      isOnboardingCompleted: true,
+    });
+
+    const verify = await standIn.requests({ method: 'POST', path: '/api/auth/verify-otp' });
+    expect(verify).toHaveLength(1);
+    expect(verify[0].headers.authorization).toBeUndefined();
+  });
+
+  test('a wrong code says so and signs nobody in', async ({ page, standIn }) => {
+    await seedFinishedOnboarding(page);
+    await requestCode(page);
+    const wrong = OTP_CODE === '99999' ? '88888' : '99999';
+    await page.getByPlaceholder('کد ۶ رقمی').fill(wrong);
+    await page.getByRole('button', { name: 'ورود' }).click();
+
+    await expect(page.getByText('کد وارد شده اشتباه است')).toBeVisible();
+    await expect(page).toHaveURL(`${BASE}/login`);
+    await expect(page.getByPlaceholder('کد ۶ رقمی')).toHaveValue(wrong);
+    expect(await storedItem(page, 'nilva-auth-token')).toBeNull();
+    expect((await standIn.state()).users).toEqual([]);
+  });
+
+  test('skipping lands on home, and a reload within the day stays there', async ({ page }) => {
+    await seedFinishedOnboarding(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(`${BASE}/login`);
+    await page.getByRole('button', { name: 'فعلاً نه' }).click();
+    await expect(page).toHaveURL(`${BASE}/home`);
+
+    const skippedAt = JSON.parse((await storedItem(page, 'user-storage'))!).state.loginSkippedAt;
+    expect(Date.now() - skippedAt).toBeLessThan(60_000);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(`${BASE}/home`);
+    await page.reload();
+    await expect(page).toHaveURL(`${BASE}/home`);
+  });
+});
