@@ -23,7 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     'expo-font',
     'expo-secure-store',
-    'expo-audio',
+    // Playback only: no microphone permission, background playback on.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
     // Right to left from the very first launch, not only after a restart.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-splash-screen', { backgroundColor: '#fcfcfc' }],
