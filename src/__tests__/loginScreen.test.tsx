@@ -334,6 +334,8 @@ describe('after a verified code', () => {
     await press('ورود');
     await pass(1000);
     expect(view.getPathname()).toBe('/login');
+    // The screen rebuilt for the new user waits with the steps instead of offering an empty form.
+    expect(screen.queryByPlaceholderText('09123456789')).toBeNull();
 
     profile.release(ok({}));
     await flush();
