@@ -342,6 +342,22 @@ describe('after a verified code', () => {
     await flush();
     expect(view.getPathname()).toBe('/profile');
   });
+  it('takes a user who left the screen meanwhile nowhere', async () => {
+    const profile = heldReply();
+    answers['/me/profile'] = profile.reply;
+    const view = await openLogin('profile');
+    await reachCodeStep();
+    typeCode('12345');
+    await press('ورود');
+    act(() => router.back());
+    await flush();
+    expect(view.getPathname()).toBe('/home');
+
+    profile.release(ok({}));
+    await pass(1000);
+    expect(view.getPathname()).toBe('/home');
+    expect(useAuthStore.getState().token).toBe(SESSION.token);
+  });
 });
 
 describe('"not now"', () => {

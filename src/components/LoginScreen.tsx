@@ -14,7 +14,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { CustomText } from '@/components/CustomText';
-import { finishSignIn, skipSignIn, useSignInFinishing } from '@/controllers/signInExit';
+import {
+  finishSignIn,
+  holdSignInScreen,
+  skipSignIn,
+  useSignInFinishing,
+} from '@/controllers/signInExit';
 import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/useAuth';
 import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/useResendCountdown';
@@ -96,12 +101,13 @@ export function LoginScreen() {
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const release = holdSignInScreen();
+    return () => {
+      release();
       if (focusTimer.current) clearTimeout(focusTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onRequestCode = async () => {
     if (phone.length < PHONE_MIN_DIGITS) {

@@ -20,8 +20,23 @@ export function signInReturnRoute(returnTo: string | undefined): string {
 const leaveSignIn = () =>
   router.dismissTo(signInReturnRoute(useNavigationStore.getState().payload?.returnTo));
 
-/** Whether the steps after a sign-in are still running; the rebuilt screen waits on them. */
-export const useSignInFinishing = create<{ finishing: boolean }>()(() => ({ finishing: false }));
+interface SignInFinishState {
+  /** The steps after a sign-in are still running; the rebuilt screen waits on them. */
+  finishing: boolean;
+  /** Sign-in screens mounted now; none once the user has left by other means. */
+  openScreens: number;
+}
+
+export const useSignInFinishing = create<SignInFinishState>()(() => ({
+  finishing: false,
+  openScreens: 0,
+}));
+
+/** Counts a mounted sign-in screen; the returned function uncounts it. */
+export function holdSignInScreen(): () => void {
+  useSignInFinishing.setState((state) => ({ openScreens: state.openScreens + 1 }));
+  return () => useSignInFinishing.setState((state) => ({ openScreens: state.openScreens - 1 }));
+}
 
 // Storing the session rebuilds the screens and the toast host below the new user's cache; a
 // toast given to the old host would vanish with it, so the steps go on after that rebuild.
@@ -38,7 +53,8 @@ export async function finishSignIn(bootstrap: () => Promise<void>): Promise<void
     Toast.show({ type: 'success', text1: SIGNED_IN_MESSAGE });
     useDeviceStore.getState().markDirty();
     await bootstrap();
-    leaveSignIn();
+    // A user who left the screen meanwhile is not taken anywhere.
+    if (useSignInFinishing.getState().openScreens > 0) leaveSignIn();
   } finally {
     useSignInFinishing.setState({ finishing: false });
   }
