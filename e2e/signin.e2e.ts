@@ -17,6 +17,9 @@ async function requestCode(page: Page) {
   await expect(page.getByText('ارسال مجدد در 2:00')).toBeVisible();
 }
 
+// The permission step was just answered, so home keeps the user instead of asking again.
+const answeredPermission = () => ({ notificationPermissionSkipAt: Date.now() });
+
 const storedItem = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 
@@ -26,7 +29,9 @@ test.describe('sign-in by one-time code', () => {
     standIn,
   }) => {
     // Choices made during onboarding, not yet on any server.
-    await seedFinishedOnboarding(page, { state: { selectedGoals: ['focus'], isDirty: true } });
+    await seedFinishedOnboarding(page, {
+      state: { ...answeredPermission(), selectedGoals: ['focus'], isDirty: true },
+    });
     await requestCode(page);
     await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
     await page.getByRole('button', { name: 'ورود' }).click();
@@ -61,7 +66,7 @@ test.describe('sign-in by one-time code', () => {
   });
 
   test('a wrong code says so and signs nobody in', async ({ page, standIn }) => {
-    await seedFinishedOnboarding(page);
+    await seedFinishedOnboarding(page, { state: answeredPermission() });
     await requestCode(page);
     const wrong = OTP_CODE === '99999' ? '88888' : '99999';
     await page.getByPlaceholder('کد ۶ رقمی').fill(wrong);
@@ -75,7 +80,7 @@ test.describe('sign-in by one-time code', () => {
   });
 
   test('skipping lands on home, and a reload within the day stays there', async ({ page }) => {
-    await seedFinishedOnboarding(page);
+    await seedFinishedOnboarding(page, { state: answeredPermission() });
     await page.goto('/');
     await expect(page).toHaveURL(`${BASE}/login`);
     await page.getByRole('button', { name: 'فعلاً نه' }).click();
