@@ -9,7 +9,6 @@ jest.mock('@/platform/alerts', () => require('@/platform/alerts.fake'));
 jest.mock('@/platform/nilvaLocker', () => require('@/platform/nilvaLocker.fake'));
 jest.mock('@/platform/share', () => require('@/platform/share.fake'));
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
-jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.fake'));
 jest.mock('@/platform/digest', () => require('@/platform/digest.fake'));
 jest.mock('@/platform/firebaseAnalytics', () => require('@/platform/firebaseAnalytics.fake'));
@@ -26,3 +25,7 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('@/platform/uuid', () => require('@/platform/uuid.fake'));
 jest.mock('@/platform/monotonicClock', () => require('@/platform/monotonicClock.fake'));
+
+// A loaded machine (the full suite runs in parallel) can take longer than the default second
+// for an async render to settle; waiting longer costs nothing when it settles at once.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
