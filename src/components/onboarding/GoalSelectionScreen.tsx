@@ -28,7 +28,7 @@ function GoalCard({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={goal.title}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.card, chosen && styles.chosenCard]}
     >
       {chosen ? (

@@ -48,7 +48,7 @@ export function TimeCard({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={`${option.title}، ${option.description.join(' ')}`}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.card, { height }, chosen && styles.chosenCard]}
       testID={`time-card-${option.id}`}
     >
