@@ -26,6 +26,3 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@/platform/uuid', () => require('@/platform/uuid.fake'));
 jest.mock('@/platform/monotonicClock', () => require('@/platform/monotonicClock.fake'));
 
-// A loaded machine (the full suite runs in parallel) can take longer than the default second
-// for an async render to settle; waiting longer costs nothing when it settles at once.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
