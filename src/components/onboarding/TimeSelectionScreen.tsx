@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   checkText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
   cardTexts: { flex: 1 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  cardTime: { fontSize: 16, color: ONBOARDING_ACCENT, fontWeight: 'bold' },
+  // A text of digits alone would otherwise lay itself out left to right.
+  cardTime: { fontSize: 16, color: ONBOARDING_ACCENT, fontWeight: 'bold', alignSelf: 'flex-start' },
   cardDescription: { fontSize: 13, color: '#777', lineHeight: 20 },
   cardPicture: { width: 90, height: 90 },
   halfOpacity: { opacity: 0.5 },
