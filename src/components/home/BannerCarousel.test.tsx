@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+
+import type { HomeBanner } from '@/services/contentTypes';
+
+import { BannerCarousel } from './BannerCarousel';
+
+// JS-driven animations run on the fake timers.
+jest.mock('@/components/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
+const WIDTH = 300;
+const banner = (name: string): HomeBanner => ({ image: `file:///${name}.png`, link: `/${name}` });
+const THREE = [banner('breath'), banner('music'), banner('prayer')];
+
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFocused = true;
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+function renderStrip(banners: HomeBanner[] = THREE, onPress = jest.fn()) {
+  const view = render(<BannerCarousel banners={banners} onPress={onPress} />);
+  // Called directly: the testing library sends no events to a view that declines touches.
+  const strip = screen.getByTestId('banner-strip');
+  act(() =>
+    strip.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 190 } } }),
+  );
+  return { ...view, onPress };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const dotsLabel = () => screen.queryByLabelText(/^Banner \d+ of \d+$/)?.props.accessibilityLabel;
+const slideX = (offset: number): number =>
+  StyleSheet.flatten(
+    screen.getByTestId(`banner-slide-${offset}`, { includeHiddenElements: true }).props.style,
+  ).transform[0].translateX;
+
+// A touch history as the responder system hands it to a pan responder: one finger, moved
+// from `fromX` to `x` by `time`.
+const touchAt = (x: number, time: number, fromX = x, active = true) => ({
+  touchHistory: {
+    numberActiveTouches: active ? 1 : 0,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: active,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: 0,
+        currentTimeStamp: time,
+        previousPageX: fromX,
+        previousPageY: 0,
+        previousTimeStamp: time,
+      },
+    ],
+  },
+  nativeEvent: { touches: [], changedTouches: [] },
+});
+
+function drag(distance: number, durationMs: number) {
+  const strip = screen.getByTestId('banner-strip');
+  act(() => {
+    strip.props.onResponderGrant(touchAt(0, 1000));
+    // The first move only sets the clock the speed is measured from.
+    strip.props.onResponderMove(touchAt(0, 1000));
+    strip.props.onResponderMove(touchAt(distance, 1000 + durationMs, 0));
+    strip.props.onResponderRelease(touchAt(distance, 1000 + durationMs, distance, false));
+  });
+}
+
+describe('autoplay of three banners', () => {
+  it('moves on 7 s after each settled slide, always to the left, and wraps to the first', () => {
+    renderStrip();
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(6_990);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(10 + 400);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(slideX(1)).toBe(0);
+
+    // The next step waits a whole 7 s from the settled slide, not from the previous step.
+    advance(6_900);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+    advance(500);
+    expect(dotsLabel()).toBe('Banner 3 of 3');
+
+    // From the last banner the first one's copy enters from the right.
+    advance(7_000 + 175);
+    expect(slideX(3)).toBeGreaterThan(0);
+    expect(slideX(3)).toBeLessThan(WIDTH);
+    advance(300);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(slideX(0)).toBe(0);
+  });
+
+  it('waits while the tab is not focused, and 7 s after it is back', () => {
+    const view = renderStrip();
+    mockFocused = false;
+    view.rerender(<BannerCarousel banners={THREE} onPress={view.onPress} />);
+    advance(60_000);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    mockFocused = true;
+    view.rerender(<BannerCarousel banners={THREE} onPress={view.onPress} />);
+    advance(6_900);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(500);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+  });
+
+  it('cancels the pending step in the background and starts afresh on return', () => {
+    renderStrip();
+    advance(5_000);
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    advance(30_000);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    advance(6_900);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(500);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+  });
+
+  it('starts over at the first banner when a new list arrives', () => {
+    const view = renderStrip();
+    advance(7_400);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+    view.rerender(<BannerCarousel banners={[...THREE]} onPress={view.onPress} />);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(slideX(0)).toBe(0);
+  });
+});
+
+describe('dragging', () => {
+  it.each<[string, number, number, string]>([
+    ['a quarter to the left moves on', -0.25 * WIDTH, 1_000, 'Banner 2 of 3'],
+    ['a quarter to the right moves back, to the last', 0.25 * WIDTH, 1_000, 'Banner 3 of 3'],
+    ['a slow 15 % comes back', -0.15 * WIDTH, 1_000, 'Banner 1 of 3'],
+    ['a fast 10 % flick moves on', -0.1 * WIDTH, 20, 'Banner 2 of 3'],
+  ])('%s', (_case, distance, durationMs, label) => {
+    renderStrip();
+    drag(distance, durationMs);
+    advance(400);
+    expect(dotsLabel()).toBe(label);
+  });
+
+  it('holds the autoplay while the finger is down, then waits 7 s after the slide', () => {
+    renderStrip();
+    const strip = screen.getByTestId('banner-strip');
+    act(() => strip.props.onResponderGrant(touchAt(0, 1000)));
+    advance(20_000);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    act(() => strip.props.onResponderRelease(touchAt(-10, 21_000, -10, false)));
+    advance(400);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(6_900);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(500);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+  });
+});
+
+describe('a single banner', () => {
+  it('has no dots and never moves, and still answers a press', () => {
+    const { onPress } = renderStrip([banner('breathCourses')]);
+    expect(dotsLabel()).toBeUndefined();
+    expect(screen.queryByTestId('banner-slide--1')).toBeNull();
+    drag(-0.5 * WIDTH, 200);
+    advance(30_000);
+    expect(slideX(0)).toBe(0);
+    fireEvent.press(screen.getByTestId('home-banner'));
+    expect(onPress).toHaveBeenCalledWith('/breathCourses');
+  });
+});
+
+it('takes no room without banners', () => {
+  render(<BannerCarousel banners={[]} onPress={jest.fn()} />);
+  expect(screen.queryByTestId('banner-strip')).toBeNull();
+});
+
+it('calls onPress with the pressed banner link; a banner without a picture still answers', () => {
+  const onPress = jest.fn();
+  renderStrip([banner('breath'), { image: '', link: 'https://example.org' }], onPress);
+  fireEvent.press(screen.getAllByTestId('home-banner')[1]);
+  expect(onPress).toHaveBeenCalledWith('https://example.org');
+});

@@ -1,0 +1,311 @@
+import { Image } from 'expo-image';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type PanResponderGestureState,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { useAppActive } from '@/controllers/useAppActive';
+import type { HomeBanner } from '@/services/contentTypes';
+
+import {
+  AUTOPLAY_MS,
+  SLIDE_MS,
+  claimsDrag,
+  dragPositionOf,
+  releaseTargetOf,
+  settledPageOf,
+} from './bannerStrip';
+
+export interface BannerCarouselProps {
+  banners: HomeBanner[];
+  onPress: (link: string) => void;
+}
+
+const STRIP_HEIGHT = 190;
+const DOT_SIZE = 8;
+const DOT_STEP = DOT_SIZE + 8;
+const ACTIVE_DOT = '#F2994A';
+
+// Slides and dots are placed by transforms alone, so the strip runs left to right in either
+// layout direction.
+function Slide({
+  banner,
+  offset,
+  position,
+  width,
+  hidden,
+  onPress,
+}: {
+  banner: HomeBanner;
+  offset: number;
+  position: Animated.Value;
+  width: number;
+  hidden: boolean;
+  onPress: (link: string) => void;
+}) {
+  const translateX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [offset * width, (offset - 1) * width],
+  });
+  const picture = typeof banner.image === 'string' && banner.image !== '' ? banner.image : null;
+  return (
+    <Animated.View
+      style={[styles.slide, { width, transform: [{ translateX }] }]}
+      testID={`banner-slide-${offset}`}
+      // The copies beside the list exist only to hide the wrap-around jump.
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden || undefined}
+    >
+      <Pressable
+        style={styles.fill}
+        onPress={() => onPress(banner.link)}
+        accessibilityRole="link"
+        accessible={!hidden}
+        testID={hidden ? undefined : 'home-banner'}
+      >
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.fill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={null}
+            draggable={false}
+            accessible={false}
+          />
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Dots({ count, page }: { count: number; page: number }) {
+  return (
+    <View
+      style={styles.dotsRow}
+      pointerEvents="none"
+      accessible
+      accessibilityLabel={`Banner ${page + 1} of ${count}`}
+    >
+      <View style={styles.dotsCentre}>
+        {Array.from({ length: count }, (_, index) => (
+          <View
+            key={index}
+            style={[
+              styles.dot,
+              index === page && styles.activeDot,
+              { transform: [{ translateX: (index - (count - 1) / 2) * DOT_STEP }] },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface StripSetters {
+  setPage: (page: number) => void;
+  setDragging: (dragging: boolean) => void;
+  bumpSettledMoves: () => void;
+}
+
+/**
+ * The strip's moving parts, read by the gesture and animation callbacks; `run` tells the end
+ * of a stale animation (stopped by a new list or by leaving) apart from the current one.
+ */
+class BannerStrip {
+  page = 0;
+  count = 0;
+  width = 0;
+  animating = false;
+  private run = 0;
+
+  constructor(
+    private readonly position: Animated.Value,
+    private readonly setters: StripSetters,
+  ) {}
+
+  setInputs(count: number, width: number): void {
+    this.count = count;
+    this.width = width;
+  }
+
+  moveTo(target: number): void {
+    if (this.count < 2) return;
+    this.run += 1;
+    const run = this.run;
+    this.animating = true;
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (!finished || run !== this.run) return;
+      const settled = settledPageOf(target, this.count);
+      this.position.setValue(settled);
+      this.page = settled;
+      this.animating = false;
+      this.setters.setPage(settled);
+      this.setters.setDragging(false);
+      this.setters.bumpSettledMoves();
+    });
+  }
+
+  /** Back to the first banner, at rest. */
+  reset(): void {
+    this.stop();
+    this.position.setValue(0);
+    this.page = 0;
+    this.setters.setPage(0);
+    this.setters.setDragging(false);
+  }
+
+  stop(): void {
+    this.run += 1;
+    this.animating = false;
+    this.position.stopAnimation();
+  }
+
+  /** A list that shrank to one banner during the drag leaves nothing to slide to. */
+  private endDrag(target: number): void {
+    if (this.count >= 2) {
+      this.moveTo(target);
+      return;
+    }
+    this.position.setValue(0);
+    this.setters.setDragging(false);
+  }
+
+  autoplayStep = (): void => {
+    if (!this.animating) this.moveTo(this.page + 1);
+  };
+
+  private claims = (_: unknown, move: PanResponderGestureState): boolean =>
+    claimsDrag(this.count, this.animating, move.dx, move.dy);
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: this.claims,
+    onMoveShouldSetPanResponderCapture: this.claims,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => this.setters.setDragging(true),
+    onPanResponderMove: (_, move) => {
+      if (this.count >= 2 && this.width > 0) {
+        this.position.setValue(dragPositionOf(this.page, move.dx, this.width));
+      }
+    },
+    onPanResponderRelease: (_, move) =>
+      this.endDrag(
+        this.width > 0 ? releaseTargetOf(this.page, move.dx, move.vx, this.width) : this.page,
+      ),
+    onPanResponderTerminate: () => this.endDrag(this.page),
+  });
+}
+
+/** The home banners: swiped by hand or moved on every 7 s while the home tab is in view. */
+export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
+  const count = banners.length;
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [settledMoves, setSettledMoves] = useState(0);
+  const focused = useIsFocused();
+  const appActive = useAppActive();
+  const [position] = useState(() => new Animated.Value(0));
+  const [strip] = useState(
+    () =>
+      new BannerStrip(position, {
+        setPage,
+        setDragging,
+        bumpSettledMoves: () => setSettledMoves((moves) => moves + 1),
+      }),
+  );
+
+  useLayoutEffect(() => {
+    strip.setInputs(count, width);
+  }, [strip, count, width]);
+
+  // A new list starts over at its first banner.
+  useEffect(() => {
+    strip.reset();
+  }, [strip, banners]);
+
+  useEffect(() => () => strip.stop(), [strip]);
+
+  useEffect(() => {
+    if (count < 2 || width <= 0 || dragging || !focused || !appActive) return;
+    const timer = setTimeout(strip.autoplayStep, AUTOPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [strip, count, width, dragging, focused, appActive, settledMoves]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  if (count === 0) return null;
+  const copies = count >= 2 ? [-1, 0, 1] : [0];
+  return (
+    <View
+      style={styles.strip}
+      onLayout={onLayout}
+      testID="banner-strip"
+      {...strip.responder.panHandlers}
+    >
+      {width > 0
+        ? copies.flatMap((copy) =>
+            banners.map((banner, index) => (
+              <Slide
+                key={`${copy}:${index}`}
+                banner={banner}
+                offset={index + copy * count}
+                position={position}
+                width={width}
+                hidden={copy !== 0}
+                onPress={onPress}
+              />
+            )),
+          )
+        : null}
+      {width > 0 && count >= 2 ? <Dots count={count} page={page} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: STRIP_HEIGHT,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: '#EFEAE3',
+  },
+  slide: { position: 'absolute', top: 0, bottom: 0 },
+  fill: { width: '100%', height: '100%' },
+  dotsRow: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 10 - DOT_SIZE / 2,
+    height: DOT_SIZE,
+    alignItems: 'center',
+  },
+  dotsCentre: { width: DOT_SIZE, height: DOT_SIZE },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: '#ffffff',
+  },
+  activeDot: { backgroundColor: ACTIVE_DOT },
+});

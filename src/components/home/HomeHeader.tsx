@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAsset } from '@/cache/assets';
+import { CustomText } from '@/components/CustomText';
+
+import { AppLogo } from './AppLogo';
+
+const AVATAR_SIZE = 40;
+
+/** The product's mark and name at the start side, the user's avatar at the other. */
+export function HomeHeader({ onAvatarPress }: { onAvatarPress: () => void }) {
+  const avatar = useAsset('avatar-unisex', 'image');
+  return (
+    <View style={styles.row}>
+      <View style={styles.brand}>
+        <AppLogo />
+        <CustomText style={styles.name}>نیلوا</CustomText>
+      </View>
+      <Pressable
+        onPress={onAvatarPress}
+        style={styles.avatar}
+        accessibilityRole="button"
+        accessibilityLabel="پروفایل"
+        testID="home-avatar"
+      >
+        {avatar ? (
+          <Image source={avatar} style={styles.avatarPicture} contentFit="cover" transition={0} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#EFEAE3',
+  },
+  avatarPicture: { width: '100%', height: '100%' },
+});
