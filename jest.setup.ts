@@ -25,4 +25,3 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('@/platform/uuid', () => require('@/platform/uuid.fake'));
 jest.mock('@/platform/monotonicClock', () => require('@/platform/monotonicClock.fake'));
-
