@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { StreakScreen } from '@/components/StreakScreen';
 
-export default function StreakScreen() {
-  return <PlaceholderScreen title="روزهای فعال" />;
-}
+export default StreakScreen;

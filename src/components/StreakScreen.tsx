@@ -1,0 +1,299 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAsset } from '@/cache/assets';
+import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { CustomText } from '@/components/CustomText';
+import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
+import { usePressAnimation } from '@/components/usePressAnimation';
+import { useScreenSound } from '@/controllers/useScreenSound';
+import { setAudioMode } from '@/platform/audioPlayer';
+import { shareText } from '@/platform/share';
+import { useUserProgressStore } from '@/stores/userProgressStore';
+import { finitePoints } from '@/stores/progressRules';
+import { toPersianDigits } from '@/utils/persianDigits';
+import { returnRouteOf } from '@/utils/returnRoute';
+import { singleParam } from '@/utils/routeParams';
+import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
+
+const ACCENT = '#F17E53';
+const TRACK = 'rgba(255,255,255,0.55)';
+
+interface Step {
+  delay: number;
+  duration: number;
+  easing: (value: number) => number;
+}
+
+// Each element of the entrance runs on its own clock from the screen's opening.
+const ENTRANCE: Record<'previous' | 'current' | 'label' | 'strip' | 'buttons', Step> = {
+  previous: { delay: 3100, duration: 700, easing: Easing.out(Easing.cubic) },
+  current: { delay: 3200, duration: 900, easing: Easing.out(Easing.cubic) },
+  label: { delay: 3500, duration: 500, easing: Easing.out(Easing.quad) },
+  strip: { delay: 3600, duration: 800, easing: Easing.out(Easing.cubic) },
+  buttons: { delay: 3700, duration: 600, easing: Easing.out(Easing.quad) },
+};
+
+function useEntrance() {
+  const [values] = useState(() => ({
+    previous: new Animated.Value(0),
+    current: new Animated.Value(0),
+    label: new Animated.Value(0),
+    strip: new Animated.Value(0),
+    buttons: new Animated.Value(0),
+  }));
+  useEffect(() => {
+    const entrance = Animated.parallel(
+      (Object.keys(ENTRANCE) as (keyof typeof ENTRANCE)[]).map((name) =>
+        Animated.timing(values[name], {
+          toValue: 1,
+          ...ENTRANCE[name],
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ),
+    );
+    entrance.start();
+    return () => entrance.stop();
+  }, [values]);
+  return values;
+}
+
+export function StreakScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const returnTo = singleParam(params.returnTo);
+  const returnId = singleParam(params.returnId);
+
+  const activeDays = useUserProgressStore((state) => finitePoints(state.progress.totalActiveDays));
+  const previousDays = Math.max(0, activeDays - 1);
+  const [today] = useState(() => persianWeekdayOf(new Date()));
+  const slots = streakWeek(activeDays, today);
+  const [rowWidth, setRowWidth] = useState(0);
+  const line = filledLineLength(activeDays, rowWidth);
+
+  const sound = useAsset('streak_music', 'audio');
+  const animation = useAsset('streak_animation', 'animation');
+  const playSound = useScreenSound();
+  const lottie = useRef<LottieWrapperHandle>(null);
+  const celebrated = useRef(false);
+  const animationFrame = useRef<number | null>(null);
+  const entrance = useEntrance();
+  const { scale, onPressIn, onPressOut } = usePressAnimation();
+
+  useFocusEffect(
+    useCallback(() => {
+      useUserProgressStore.getState().refreshStreakOnScreenOpen();
+    }, []),
+  );
+
+  useEffect(() => {
+    setAudioMode({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      interruption: 'mixWithOthers',
+    }).catch((error: unknown) => console.warn('Audio mode set error:', error));
+    return () => {
+      if (animationFrame.current !== null) cancelAnimationFrame(animationFrame.current);
+    };
+  }, []);
+
+  // Music and animation start together, once, when both are at hand.
+  useEffect(() => {
+    if (!sound || !animation || celebrated.current) return;
+    celebrated.current = true;
+    try {
+      playSound(sound);
+    } catch (error) {
+      console.warn('Streak audio play failed:', error);
+    }
+    animationFrame.current = requestAnimationFrame(() => {
+      animationFrame.current = null;
+      lottie.current?.play();
+    });
+  }, [animation, playSound, sound]);
+
+  const share = useCallback(() => {
+    shareText({ message: `من ${toPersianDigits(activeDays)} روزه که دارم ادامه میدم 🔥` }).catch(
+      (error: unknown) => console.warn('Share error:', error),
+    );
+  }, [activeDays]);
+
+  const finish = useCallback(() => {
+    if (returnTo === undefined) return;
+    const back: Record<string, string> = { refreshed: String(Date.now()) };
+    if (returnId !== undefined) back.id = returnId;
+    router.replace({ pathname: returnRouteOf(returnTo), params: back });
+  }, [returnId, returnTo, router]);
+
+  const measureRow = useCallback((event: LayoutChangeEvent) => {
+    setRowWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const previousStyle = {
+    opacity: entrance.previous.interpolate({ inputRange: [0, 0.15, 1], outputRange: [1, 1, 0] }),
+    transform: [
+      { translateY: entrance.previous.interpolate({ inputRange: [0, 1], outputRange: [150, 0] }) },
+    ],
+  };
+  const currentStyle = {
+    opacity: entrance.current,
+    transform: [
+      { translateY: entrance.current.interpolate({ inputRange: [0, 1], outputRange: [50, 20] }) },
+    ],
+  };
+  const stripStyle = {
+    opacity: entrance.strip,
+    transform: [
+      { translateY: entrance.strip.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) },
+    ],
+  };
+
+  return (
+    <View style={styles.page}>
+      {animation ? (
+        <LottieWrapper
+          ref={lottie}
+          source={animation}
+          fullscreen
+          loopSegment={[102, -1]}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <SafeAreaView style={styles.content}>
+        <View style={styles.numberBox} testID="streak-number">
+          {activeDays !== previousDays ? (
+            <Animated.View style={[styles.number, previousStyle]}>
+              <CustomText style={styles.numberText}>{toPersianDigits(previousDays)}</CustomText>
+            </Animated.View>
+          ) : null}
+          <Animated.View style={[styles.number, currentStyle]}>
+            <CustomText style={styles.numberText} testID="streak-count">
+              {toPersianDigits(activeDays)}
+            </CustomText>
+          </Animated.View>
+        </View>
+        <Animated.View style={{ opacity: entrance.label }}>
+          <CustomText style={styles.label}>روز حس خوب</CustomText>
+        </Animated.View>
+
+        <Animated.View style={[styles.stripBox, stripStyle]}>
+          <View style={styles.strip} onLayout={measureRow} testID="streak-strip">
+            <View style={styles.track} />
+            {line > 0 ? <View style={[styles.trackFilled, { width: line }]} /> : null}
+            {slots.map((slot, index) => (
+              <View key={index} style={styles.slot}>
+                <View
+                  style={[styles.slotMark, slot.filled && styles.slotFilled]}
+                  testID={slot.filled ? 'streak-slot-filled' : 'streak-slot-empty'}
+                >
+                  {slot.filled ? (
+                    <CustomText style={styles.check}>✓</CustomText>
+                  ) : (
+                    <View style={styles.dot} />
+                  )}
+                </View>
+                <CustomText style={styles.initial}>{slot.initial}</CustomText>
+              </View>
+            ))}
+          </View>
+          <CustomText style={styles.note}>زنجیره حال خوبت رو ادامهدار کردی.</CustomText>
+          <CustomText style={styles.praise}>کارت عالی بود</CustomText>
+        </Animated.View>
+
+        <Animated.View style={[styles.buttons, { opacity: entrance.buttons }]}>
+          <Animated.View style={{ transform: [{ scale }] }}>
+            <Pressable
+              style={styles.done}
+              onPress={finish}
+              onPressIn={onPressIn}
+              onPressOut={onPressOut}
+              accessibilityRole="button"
+            >
+              <CustomText style={styles.doneText}>عالی بود</CustomText>
+            </Pressable>
+          </Animated.View>
+          <Pressable
+            style={styles.share}
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel="اشتراکگذاری"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="share-variant-outline" size={24} color={ACCENT} />
+          </Pressable>
+        </Animated.View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const SLOT = 32;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF4E8' },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  numberBox: { height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  number: { position: 'absolute', alignItems: 'center' },
+  numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: ACCENT },
+  label: { fontSize: 20, fontWeight: '700', color: '#2C2C2C', textAlign: 'center' },
+  stripBox: { marginTop: 36, alignItems: 'center' },
+  strip: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: STRIP_INSET - SLOT / 2,
+  },
+  track: {
+    position: 'absolute',
+    top: SLOT / 2 - 2,
+    start: STRIP_INSET,
+    end: STRIP_INSET,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: TRACK,
+  },
+  trackFilled: {
+    position: 'absolute',
+    top: SLOT / 2 - 2,
+    start: STRIP_INSET,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: ACCENT,
+  },
+  slot: { width: SLOT, alignItems: 'center', gap: 6 },
+  slotMark: {
+    width: SLOT,
+    height: SLOT,
+    borderRadius: SLOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  slotFilled: { backgroundColor: ACCENT },
+  check: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E0D6CC' },
+  initial: { fontSize: 14, color: '#6B6B6B' },
+  note: { marginTop: 24, fontSize: 15, color: '#4A4A4A', textAlign: 'center' },
+  praise: { marginTop: 8, fontSize: 22, fontWeight: '800', color: '#2C2C2C', textAlign: 'center' },
+  buttons: { marginTop: 40, alignItems: 'center', gap: 14 },
+  done: {
+    minWidth: 240,
+    paddingVertical: 15,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+  },
+  doneText: { fontSize: 17, fontWeight: '700', color: '#ffffff' },
+  share: { padding: 8 },
+});

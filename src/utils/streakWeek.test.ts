@@ -1,0 +1,37 @@
+import { filledLineLength, streakWeek } from './streakWeek';
+
+// Wednesday is index 4 of the Saturday-first week.
+const WEDNESDAY = 4;
+const slotsOf = (n: number) =>
+  streakWeek(n, WEDNESDAY).map((slot) => `${slot.initial}${slot.filled ? '✓' : ''}`);
+
+describe('streak week strip', () => {
+  it.each([
+    [0, ['چ', 'پ', 'ج', 'ش', 'ی', 'د', 'س']],
+    [-3, ['چ', 'پ', 'ج', 'ش', 'ی', 'د', 'س']],
+    [1, ['چ✓', 'پ', 'ج', 'ش', 'ی', 'د', 'س']],
+    [3, ['د✓', 'س✓', 'چ✓', 'پ', 'ج', 'ش', 'ی']],
+    [7, ['پ✓', 'ج✓', 'ش✓', 'ی✓', 'د✓', 'س✓', 'چ✓']],
+    [8, ['چ✓', 'پ', 'ج', 'ش', 'ی', 'د', 'س']],
+    [14, ['پ✓', 'ج✓', 'ش✓', 'ی✓', 'د✓', 'س✓', 'چ✓']],
+  ])('%i active days: %p', (n, expected) => {
+    expect(slotsOf(n)).toEqual(expected);
+  });
+
+  it('wraps the start back past Saturday', () => {
+    expect(streakWeek(3, 0).map((slot) => slot.weekday)).toEqual([5, 6, 0, 1, 2, 3, 4]);
+  });
+});
+
+describe('filled line', () => {
+  it.each([
+    [0, 372, 0],
+    [1, 372, 0],
+    [7, 372, 300],
+    [4, 372, 150],
+    [8, 372, 0],
+    [7, 0, 0],
+  ])('%i active days on a %i-wide row: %i', (n, width, length) => {
+    expect(filledLineLength(n, width)).toBe(length);
+  });
+});
