@@ -1,0 +1,276 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomText, fontFamilyForWeight } from '@/components/CustomText';
+import type { InstalledApp } from '@/platform/nilvaLocker';
+import { toPersianDigits } from '@/utils/persianDigits';
+
+import { buildAppSections } from './appSections';
+
+export interface AppSheetProps {
+  visible: boolean;
+  apps: InstalledApp[];
+  selected: string[];
+  loading: boolean;
+  failed: boolean;
+  onToggle: (packageName: string) => void;
+  onClose: () => void;
+  onRetry: () => void;
+}
+
+const ROW_HEIGHT = 60;
+
+/** The bottom sheet in which the user ticks the apps to lock; the owner keeps the selection. */
+export function AppSheet({
+  visible,
+  apps,
+  selected,
+  loading,
+  failed,
+  onToggle,
+  onClose,
+  onRetry,
+}: AppSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const sections = useMemo(() => buildAppSections(apps, search), [apps, search]);
+  const selectedSet = useMemo(() => new Set(selected), [selected]);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.state}>
+        <ActivityIndicator color="#F17E53" />
+        <CustomText style={styles.stateText}>در حال دریافت برنامهها...</CustomText>
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.state}>
+        <CustomText style={styles.stateText}>دریافت برنامهها ممکن نشد.</CustomText>
+        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+          <CustomText style={styles.retryText}>تلاش دوباره</CustomText>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(app) => app.packageName}
+        keyboardShouldPersistTaps="always"
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={14}
+        windowSize={7}
+        renderSectionHeader={({ section }) => (
+          <CustomText style={styles.sectionTitle} accessibilityRole="header">
+            {section.title}
+          </CustomText>
+        )}
+        renderItem={({ item }) => (
+          <AppRow app={item} checked={selectedSet.has(item.packageName)} onToggle={onToggle} />
+        )}
+        ListEmptyComponent={
+          <CustomText style={styles.empty}>
+            {search.trim() ? 'برنامهای پیدا نشد.' : 'برنامهای برای نمایش پیدا نشد.'}
+          </CustomText>
+        }
+      />
+    );
+  }
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن انتخاب برنامهها"
+        />
+        <View
+          style={[
+            styles.sheet,
+            { height: height * 0.82, paddingBottom: Math.max(insets.bottom, 16) },
+          ]}
+        >
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color="#4b4b4b" />
+            </Pressable>
+            <View style={styles.headerText}>
+              <CustomText style={styles.title} accessibilityRole="header">
+                انتخاب برنامهها
+              </CustomText>
+              <CustomText style={styles.subtitle}>برنامههای مورد نظرت را انتخاب کن</CustomText>
+            </View>
+          </View>
+          <View style={styles.search}>
+            <Ionicons name="search" size={18} color="#8a8a8a" />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="جستوجوی برنامه"
+              accessibilityLabel="جستوجوی برنامه"
+              placeholderTextColor="#9a9a9a"
+              style={styles.searchInput}
+              autoCorrect={false}
+            />
+          </View>
+          {body}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+          >
+            <CustomText style={styles.confirmText}>
+              {`تأیید انتخاب (${toPersianDigits(selected.length)})`}
+            </CustomText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const AppRow = memo(function AppRow({
+  app,
+  checked,
+  onToggle,
+}: {
+  app: InstalledApp;
+  checked: boolean;
+  onToggle: (packageName: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onToggle(app.packageName)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={app.label}
+      accessibilityState={{ checked }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.tick, checked && styles.tickOn]}>
+        {checked ? <Ionicons name="checkmark" size={16} color="#ffffff" /> : null}
+      </View>
+      <CustomText style={styles.label} numberOfLines={1}>
+        {app.label}
+      </CustomText>
+      {app.icon ? (
+        <Image source={{ uri: app.icon }} style={styles.icon} transition={0} accessible={false} />
+      ) : (
+        <Ionicons name="apps" size={28} color="#9aa5a0" style={styles.icon} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#FBF7F1',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 18,
+    paddingTop: 10,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#d6cfc5',
+    marginBottom: 10,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'left' },
+  subtitle: { fontSize: 13, color: '#6b6b6b', textAlign: 'left' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    marginVertical: 12,
+  },
+  searchInput: {
+    flex: 1,
+    height: 44,
+    fontSize: 15,
+    color: '#2C2C2C',
+    textAlign: 'right',
+    fontFamily: fontFamilyForWeight('normal'),
+  },
+  list: { flex: 1 },
+  sectionTitle: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#5B7B6F',
+    marginTop: 12,
+    marginBottom: 4,
+    textAlign: 'left',
+  },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#c9c1b6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickOn: { backgroundColor: '#F17E53', borderColor: '#F17E53' },
+  label: { flex: 1, fontSize: 15, color: '#2C2C2C', textAlign: 'left' },
+  icon: { width: 36, height: 36, borderRadius: 8 },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  stateText: { fontSize: 15, color: '#4b4b4b', textAlign: 'center' },
+  retry: {
+    backgroundColor: '#F17E53',
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  retryText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  empty: { fontSize: 15, color: '#6b6b6b', textAlign: 'center', marginTop: 40 },
+  confirm: {
+    marginTop: 10,
+    backgroundColor: '#F17E53',
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  confirmText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+  pressed: { opacity: 0.9 },
+});
