@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { CourseBadgeScreen } from '@/components/courses/CourseBadgeScreen';
 
-export default function CourseBadgeScreen() {
-  return <PlaceholderScreen title="نشان دوره" />;
-}
+export default CourseBadgeScreen;

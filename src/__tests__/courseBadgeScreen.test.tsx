@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAssetStore } from '@/cache/assetStore';
+import { CourseBadgeScreen } from '@/components/courses/CourseBadgeScreen';
+import { fakeAudio } from '@/platform/audioPlayer.fake';
+import { fakeHaptics } from '@/platform/haptics.fake';
+import { fakeShare } from '@/platform/share.fake';
+import { useActivityLogStore, type CourseBadgeAward } from '@/stores/activityLogStore';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const YOGA_AWARD: CourseBadgeAward = {
+  activityId: 'act-1',
+  courseId: 'course-flow',
+  courseName: 'جریان صبح',
+  count: 3,
+  type: 'yoga',
+};
+
+function renderBadge(activityId?: string) {
+  mockParams = activityId ? { activityId } : {};
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CourseBadgeScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+const finishReveal = () =>
+  act(() => {
+    jest.advanceTimersByTime(700 + 350 + 350 + 4 * 280 + 200);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fakeHaptics.reset();
+  fakeShare.reset();
+  fakeAudio.reset();
+  useActivityLogStore.setState({ badges: [YOGA_AWARD], _hasHydrated: true });
+  useAssetStore.setState({
+    resolved: {
+      'breath-course-badge-placeholder': 'https://assets/placeholder.png',
+      'breath-course-badge-3': 'https://assets/badge-3.png',
+      badge_achieve: 'https://assets/badge.wav',
+    },
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('CourseBadgeScreen', () => {
+  it('reveals the award, then shares it and dismisses it on continue', () => {
+    renderBadge('act-1');
+    expect(screen.getByTestId('course-badge-placeholder')).toBeTruthy();
+    expect(fakeAudio.modes[0]).toMatchObject({ playsInSilentMode: true });
+
+    finishReveal();
+    expect(screen.getByTestId('course-badge-earned')).toBeTruthy();
+    expect(fakeHaptics.haptics).toEqual(['notificationSuccess']);
+    expect(fakeAudio.last?.uri).toBe('https://assets/badge.wav');
+    expect(fakeAudio.last?.calls).toEqual(['seekTo:0', 'play']);
+    expect(screen.getByText('جریان آرامش')).toBeTruthy();
+    expect(screen.getByText('جریان صبح را ۳ بار کامل کردی.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('اشتراکگذاری نشان'));
+    expect(fakeShare.shared).toEqual([
+      { message: 'من دوره جریان صبح را ۳ بار کامل کردم و نشان جدید گرفتم!' },
+    ]);
+    fireEvent.press(screen.getByLabelText('ادامه'));
+    expect(useActivityLogStore.getState().badges).toEqual([]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the buttons until the reveal has finished', () => {
+    renderBadge('act-1');
+    act(() => {
+      jest.advanceTimersByTime(600);
+    });
+    fireEvent.press(screen.getByLabelText('ادامه', { includeHiddenElements: true }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(useActivityLogStore.getState().badges).toHaveLength(1);
+  });
+
+  it('without an award shows badge one of the breath names and shares as breath', () => {
+    renderBadge('unknown');
+    finishReveal();
+    expect(screen.getByText('جوانهٔ نفس')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('اشتراکگذاری نشان'));
+    expect(fakeShare.shared[0].message).toBe('من دوره تنفس را ۱ بار کامل کردم و نشان جدید گرفتم!');
+    fireEvent.press(screen.getByLabelText('ادامه'));
+    expect(useActivityLogStore.getState().badges).toEqual([YOGA_AWARD]);
+  });
+
+  it('stops the reveal silently when it closes early', () => {
+    const { unmount } = renderBadge('act-1');
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    unmount();
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(fakeHaptics.haptics).toEqual([]);
+    expect(fakeAudio.players).toEqual([]);
+  });
+});
