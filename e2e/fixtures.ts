@@ -119,7 +119,11 @@ export interface FinishedOnboarding {
   state?: Record<string, unknown>;
 }
 
-/** The user store of someone who finished onboarding. */
+/**
+ * The user store of someone who finished onboarding. They put the notification permission off
+ * a minute ago, so the home tab does not send them back to the permission step; a test of that
+ * redirect passes `notificationPermissionSkipAt` in `state`.
+ */
 export async function seedFinishedOnboarding(
   page: Page,
   { loginSkippedAt = null, state = {} }: FinishedOnboarding = {},
@@ -136,7 +140,7 @@ export async function seedFinishedOnboarding(
           afternoon: { hours: 16, minutes: 0 },
           night: { hours: 21, minutes: 0 },
         },
-        notificationPermissionSkipAt: null,
+        notificationPermissionSkipAt: Date.now() - 60_000,
         isDirty: false,
         ...state,
       },
