@@ -171,6 +171,21 @@ describe('dragging', () => {
   });
 });
 
+it('takes the release of a drag for no press (the web clicks the slide it ends on)', () => {
+  const { onPress } = renderStrip();
+  const strip = screen.getByTestId('banner-strip');
+  const touchStart = () => act(() => strip.props.onStartShouldSetResponderCapture(touchAt(0, 900)));
+  touchStart();
+  drag(-0.5 * WIDTH, 300);
+  fireEvent.press(screen.getAllByTestId('home-banner')[1]);
+  expect(onPress).not.toHaveBeenCalled();
+
+  advance(400);
+  touchStart();
+  fireEvent.press(screen.getAllByTestId('home-banner')[1]);
+  expect(onPress).toHaveBeenCalledWith('/music');
+});
+
 describe('a single banner', () => {
   it('has no dots and never moves, and still answers a press', () => {
     const { onPress } = renderStrip([banner('breathCourses')]);
@@ -179,6 +194,9 @@ describe('a single banner', () => {
     drag(-0.5 * WIDTH, 200);
     advance(30_000);
     expect(slideX(0)).toBe(0);
+    act(() =>
+      screen.getByTestId('banner-strip').props.onStartShouldSetResponderCapture(touchAt(0, 0)),
+    );
     fireEvent.press(screen.getByTestId('home-banner'));
     expect(onPress).toHaveBeenCalledWith('/breathCourses');
   });

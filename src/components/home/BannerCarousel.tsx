@@ -69,8 +69,9 @@ function Slide({
       <Pressable
         style={styles.fill}
         onPress={() => onPress(banner.link)}
-        accessibilityRole="link"
+        accessibilityRole={hidden ? undefined : 'link'}
         accessible={!hidden}
+        aria-hidden={hidden || undefined}
         testID={hidden ? undefined : 'home-banner'}
       >
         {picture ? (
@@ -129,6 +130,8 @@ class BannerStrip {
   width = 0;
   animating = false;
   private run = 0;
+  /** A drag began since the touch started: the web still sends its click to the slide. */
+  private dragged = false;
 
   constructor(
     private readonly position: Animated.Value,
@@ -187,6 +190,9 @@ class BannerStrip {
     this.setters.setDragging(false);
   }
 
+  /** Whether a press ends a drag rather than a tap. */
+  pressEndsDrag = (): boolean => this.dragged;
+
   autoplayStep = (): void => {
     if (!this.animating) this.moveTo(this.page + 1);
   };
@@ -197,8 +203,15 @@ class BannerStrip {
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponder: this.claims,
     onMoveShouldSetPanResponderCapture: this.claims,
+    onStartShouldSetPanResponderCapture: () => {
+      this.dragged = false;
+      return false;
+    },
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => this.setters.setDragging(true),
+    onPanResponderGrant: () => {
+      this.dragged = true;
+      this.setters.setDragging(true);
+    },
     onPanResponderMove: (_, move) => {
       if (this.count >= 2 && this.width > 0) {
         this.position.setValue(dragPositionOf(this.page, move.dx, this.width));
@@ -248,6 +261,13 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
     return () => clearTimeout(timer);
   }, [strip, count, width, dragging, focused, appActive, settledMoves]);
 
+  const pressBanner = useCallback(
+    (link: string) => {
+      if (!strip.pressEndsDrag()) onPress(link);
+    },
+    [strip, onPress],
+  );
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
@@ -271,7 +291,7 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
                 position={position}
                 width={width}
                 hidden={copy !== 0}
-                onPress={onPress}
+                onPress={pressBanner}
               />
             )),
           )
