@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { BreathSessionScreen } from '@/components/breathSession/BreathSessionScreen';
 
-export default function BreathSessionScreen() {
-  return <PlaceholderScreen title="تمرین تنفس" />;
-}
+export default BreathSessionScreen;

@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from 'expo-router';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BottomActionSheet } from '@/components/BottomActionSheet';
+import { CustomText } from '@/components/CustomText';
+import { ErrorState } from '@/components/ErrorState';
+import { InfoModal } from '@/components/InfoModal';
+import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
+import { PageSkeleton } from '@/components/PageSkeleton';
+import {
+  DEFAULT_BREATH_COLOUR,
+  breathTitleOf,
+  courseTipsOf,
+} from '@/controllers/breathSessionRules';
+import { useBreathSession } from '@/controllers/useBreathSession';
+import { playbackTimeText } from '@/utils/playbackTime';
+
+import { BreathBackdrop } from './BreathBackdrop';
+import { CautionDialog } from './CautionDialog';
+
+export const BREATH_ERROR_MESSAGE =
+  'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The player of one guided breathing exercise. */
+export function BreathSessionScreen() {
+  const animationRef = useRef<LottieWrapperHandle>(null);
+  const view = useBreathSession(animationRef);
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { technique } = view;
+  const title = breathTitleOf(technique);
+  const sequence = text(technique?.sequence);
+
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [tipsClosed, setTipsClosed] = useState(false);
+  const [cautionOpen, setCautionOpen] = useState(false);
+  // The technique whose caution has been shown: it opens once, when its loading ends.
+  const [cautionShownFor, setCautionShownFor] = useState<string | null>(null);
+  const caution = text(technique?.caution);
+  if (!view.loading && !view.failed && technique && caution && cautionShownFor !== technique._id) {
+    setCautionShownFor(technique._id);
+    setCautionOpen(true);
+  }
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title, headerSubTitle: sequence });
+  }, [navigation, title, sequence]);
+
+  if (view.failed) {
+    return <ErrorState message={BREATH_ERROR_MESSAGE} onRetry={view.retry} back />;
+  }
+  if (view.loading || !technique) return <PageSkeleton variant="exercise-player" />;
+
+  const tips = courseTipsOf(view.session);
+  const ring = width * 0.6;
+  return (
+    <View style={styles.page}>
+      <BreathBackdrop technique={technique} />
+      {view.animation ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <LottieWrapper
+            ref={animationRef}
+            source={view.animation as never}
+            fullscreen
+            loop={view.animationLoops}
+            isPlaying={view.playing}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      ) : (
+        <View style={styles.centre} pointerEvents="none">
+          <View
+            testID="breath-ring"
+            style={{
+              width: ring,
+              height: ring,
+              borderRadius: ring / 2,
+              borderWidth: 3,
+              borderColor: text(technique.color) ?? DEFAULT_BREATH_COLOUR,
+            }}
+          />
+        </View>
+      )}
+
+      <Pressable
+        style={styles.info}
+        onPress={() => setInfoOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="درباره این تمرین"
+        hitSlop={8}
+      >
+        <Ionicons name="information-circle-outline" size={30} color="#ffffff" />
+      </Pressable>
+
+      <View style={styles.texts} pointerEvents="none">
+        {sequence ? <CustomText style={styles.sequence}>{sequence}</CustomText> : null}
+        {view.playing ? (
+          <CustomText style={styles.clock} testID="breath-elapsed">
+            {playbackTimeText(view.elapsedSeconds)}
+          </CustomText>
+        ) : null}
+      </View>
+
+      {view.playing ? null : (
+        <View style={styles.bottom}>
+          <Pressable
+            style={[styles.start, !view.canStart && styles.startDisabled]}
+            onPress={view.start}
+            disabled={!view.canStart}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !view.canStart }}
+          >
+            <CustomText style={styles.startText}>شروع</CustomText>
+          </Pressable>
+        </View>
+      )}
+
+      <InfoModal
+        visible={infoOpen}
+        title={title}
+        description={text(technique.description) ?? ''}
+        onClose={() => setInfoOpen(false)}
+      >
+        {sequence ? <CustomText style={styles.infoSequence}>{sequence}</CustomText> : null}
+      </InfoModal>
+      {tips ? (
+        <BottomActionSheet
+          visible={!tipsClosed}
+          title={tips.title}
+          markdown={tips.markdown}
+          ctaText="متوجه شدم"
+          onCtaPress={() => setTipsClosed(true)}
+          onClose={() => setTipsClosed(true)}
+        />
+      ) : null}
+      {caution ? (
+        <CautionDialog
+          visible={cautionOpen}
+          caution={caution}
+          onClose={() => setCautionOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DEFAULT_BREATH_COLOUR },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  info: { position: 'absolute', top: 120, start: 20, padding: 4 },
+  texts: { position: 'absolute', bottom: 110, start: 24, end: 24, alignItems: 'center' },
+  sequence: { fontSize: 22, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
+  clock: { marginTop: 8, fontSize: 18, color: '#ffffff', textAlign: 'center' },
+  bottom: { position: 'absolute', bottom: 32, start: 24, end: 24 },
+  start: {
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  startDisabled: { opacity: 0.5 },
+  startText: { fontSize: 18, fontWeight: 'bold', color: DEFAULT_BREATH_COLOUR },
+  infoSequence: { marginTop: 12, fontSize: 16, color: '#333', textAlign: 'center' },
+});

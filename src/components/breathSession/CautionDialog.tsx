@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/CustomText';
+
+const WARNING = '#F2994A';
+
+export interface CautionDialogProps {
+  visible: boolean;
+  caution: string;
+  onClose: () => void;
+}
+
+/** The warning read before the first start; a tap outside or the back action closes it too. */
+export function CautionDialog({ visible, caution, onClose }: CautionDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="caution-backdrop"
+        />
+        <View style={styles.card}>
+          <Ionicons name="warning" size={44} color={WARNING} style={styles.icon} />
+          <CustomText style={styles.title} accessibilityRole="header">
+            پیش از شروع بخوانید
+          </CustomText>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <CustomText style={styles.caution}>{caution}</CustomText>
+          </ScrollView>
+          <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
+            <CustomText style={styles.buttonText}>متوجه شدم، ادامه میدهم</CustomText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+  icon: { marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center' },
+  scroll: { maxHeight: 220, alignSelf: 'stretch', marginVertical: 16 },
+  scrollContent: { paddingHorizontal: 4 },
+  caution: { fontSize: 15, lineHeight: 26, color: '#555', textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    backgroundColor: '#52A6A0',
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
+});
