@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SessionPlayerScreen } from '@/components/yogaSession/SessionPlayerScreen';
 
-export default function SessionPlayerScreen() {
-  return <PlaceholderScreen title="جلسه" />;
-}
+export default SessionPlayerScreen;

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+import { createAudioPlayer, type AudioPlayerHandle } from '@/platform/audioPlayer';
+
+const warn = (what: string) => (error: unknown) => console.warn(`[useLoopingMusic] ${what}`, error);
+
+function attempt(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    warn(what)(error);
+  }
+}
+
+/**
+ * Loops `uri` on a player of its own, beside whatever else plays, exactly while `playing`.
+ * Music that fails stays silent; the player goes with the screen.
+ */
+export function useLoopingMusic(uri: string | undefined, playing: boolean): void {
+  const playerRef = useRef<AudioPlayerHandle | null>(null);
+
+  useEffect(() => {
+    if (!uri) return;
+    let player: AudioPlayerHandle;
+    try {
+      player = createAudioPlayer(uri);
+    } catch (error) {
+      warn('Player creation error:')(error);
+      return;
+    }
+    attempt('Loop error:', () => player.setLoop(true));
+    playerRef.current = player;
+    return () => {
+      playerRef.current = null;
+      attempt('Pause error:', () => player.pause());
+      attempt('Release error:', () => player.release());
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    const player = playerRef.current;
+    if (!player) return;
+    if (playing) attempt('Play error:', () => player.play());
+    else attempt('Pause error:', () => player.pause());
+  }, [playing, uri]);
+}

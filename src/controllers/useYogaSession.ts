@@ -1,0 +1,258 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { monotonicNow } from '@/platform/monotonicClock';
+import { randomUuid } from '@/platform/uuid';
+import { Analytics } from '@/services/analytics';
+import type { Session } from '@/services/contentTypes';
+import { useActivityLogStore } from '@/stores/activityLogStore';
+import { useAuthStore } from '@/stores/authStore';
+import { useNavigationStore } from '@/stores/navigationStore';
+import { useUserProgressStore } from '@/stores/userProgressStore';
+
+import { useAudioQueue } from './useAudioQueue';
+import { useCountdown } from './useCountdown';
+import { useLoopingMusic } from './useLoopingMusic';
+import { useNilvaLocker } from './useNilvaLocker';
+import { useSessionDetail } from './yogaQueries';
+import {
+  playerMovesOf,
+  plannedSecondsOf,
+  queueTracksOf,
+  runningTimeTick,
+  yogaActivityRecordOf,
+  yogaAfterPracticeRouteOf,
+  yogaHandOverOf,
+  type PlayerMove,
+} from './yogaSessionRules';
+
+export const RUNNING_TICK_MS = 1000;
+export const LEAVE_DELAY_MS = 80;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export interface YogaSessionView {
+  loading: boolean;
+  error: string | null;
+  retry: () => void;
+  title: string | undefined;
+  session: Session | null;
+  moves: PlayerMove[];
+  position: number;
+  move: PlayerMove | undefined;
+  countdown: number;
+  running: boolean;
+  canNext: boolean;
+  canPrevious: boolean;
+  onPlayPress: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+/** Work that is not awaited: neither a throw nor a rejection reaches the screen. */
+function fireAndForget(what: string, call: () => Promise<unknown>): void {
+  try {
+    call().catch((error: unknown) => console.warn(what, error));
+  } catch (error) {
+    console.warn(what, error);
+  }
+}
+
+/**
+ * One yoga session: timed moves with their voice-overs, the music underneath, the running
+ * time that decides whether the session counts, and the hand-over once it is done.
+ */
+export function useYogaSession(returnTo: string | undefined): YogaSessionView {
+  const router = useRouter();
+  const { completeExercise } = useNilvaLocker();
+  const [handOver] = useState(() => yogaHandOverOf(useNavigationStore.getState().payload));
+  const detail = useSessionDetail(handOver.item?._id);
+  const session = detail.session;
+
+  const moves = useMemo(() => playerMovesOf(session), [session]);
+  const tracks = useMemo(() => queueTracksOf(moves), [moves]);
+  const planned = plannedSecondsOf(moves);
+
+  const [running, setRunningState] = useState(false);
+  const [finished, setFinished] = useState<ReadonlySet<number>>(() => new Set());
+
+  // What the timers and the queue's callbacks read; updated at once by whoever changes it.
+  const memory = useRef({
+    running: false,
+    finished: new Set<number>(),
+    planned: 0,
+    runningSeconds: 0,
+    lastTick: 0,
+    halfReached: false,
+    started: false,
+    completed: false,
+    mounted: true,
+    completionStep: null as Timer | null,
+    leave: null as Timer | null,
+  });
+  const mem = memory.current;
+
+  const setRunning = (value: boolean) => {
+    memory.current.running = value;
+    setRunningState(value);
+  };
+  const setFinishedMoves = (next: Set<number>) => {
+    memory.current.finished = next;
+    setFinished(next);
+  };
+
+  const queue = useAudioQueue(tracks, {
+    backgroundPlayback: false,
+    onTrackFinish: (_track, index) => {
+      const next = new Set(memory.current.finished);
+      next.add(index);
+      setFinishedMoves(next);
+    },
+    onTrackChange: (_track, index) => {
+      if (!memory.current.finished.has(index)) return;
+      const next = new Set(memory.current.finished);
+      next.delete(index);
+      setFinishedMoves(next);
+    },
+  });
+  const position = queue.currentIndex;
+  const move = moves[position];
+
+  useLoopingMusic(session?.backgroundMusicUrl, running);
+
+  useLayoutEffect(() => {
+    memory.current.planned = planned;
+  });
+
+  // The running time, on a clock that a change of the device's time cannot move.
+  useEffect(() => {
+    if (!running) return;
+    const state = memory.current;
+    state.lastTick = monotonicNow();
+    const ticking = setInterval(() => {
+      const now = monotonicNow();
+      const { after, crossedHalf } = runningTimeTick(
+        state.runningSeconds,
+        (now - state.lastTick) / 1000,
+        state.planned,
+      );
+      state.lastTick = now;
+      state.runningSeconds = after;
+      if (crossedHalf) state.halfReached = true;
+    }, RUNNING_TICK_MS);
+    return () => clearInterval(ticking);
+  }, [running]);
+
+  useEffect(() => {
+    const state = memory.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      if (state.completionStep) clearTimeout(state.completionStep);
+      if (state.leave) clearTimeout(state.leave);
+      state.completionStep = null;
+      state.leave = null;
+    };
+  }, []);
+
+  function handOverCompletion(loaded: Session) {
+    const state = memory.current;
+    fireAndForget('Locker exercise report failed:', completeExercise);
+    state.completed = true;
+    const activityId = randomUuid();
+    const record = yogaActivityRecordOf(handOver);
+    if (record) {
+      fireAndForget('Completion record failed:', () =>
+        useActivityLogStore.getState().recordCompletion(record, activityId),
+      );
+    }
+    if (handOver.dailyTask && handOver.item) {
+      useUserProgressStore.getState().markDailySuggestionCompleted(handOver.item._id);
+    }
+    // The page the practice returns to finds its course here.
+    const course = handOver.course ?? undefined;
+    useNavigationStore.getState().setPayload({ item: loaded, course });
+    const askFeeling =
+      useAuthStore.getState().user !== null &&
+      useUserProgressStore.getState().shouldShowFeelingCheck();
+    const route = yogaAfterPracticeRouteOf({
+      session: loaded,
+      course: handOver.course,
+      returnTo,
+      activityId,
+      askFeeling,
+    });
+    state.leave = setTimeout(() => {
+      state.leave = null;
+      if (state.mounted) router.replace(route);
+    }, LEAVE_DELAY_MS);
+  }
+
+  function complete() {
+    const state = memory.current;
+    if (state.completed) return;
+    setRunning(false);
+    if (state.completionStep) clearTimeout(state.completionStep);
+    state.completionStep = setTimeout(() => {
+      state.completionStep = null;
+      // Too little of the session ran: it stays on its last move, stopped.
+      if (!state.halfReached || state.completed || !state.mounted || !session) return;
+      handOverCompletion(session);
+    }, 0);
+  }
+
+  function goToMove(target: number) {
+    queue.goToTrack(target);
+    if (memory.current.running) queue.play();
+  }
+
+  function nextMove() {
+    if (position + 1 < moves.length) {
+      goToMove(position + 1);
+      return;
+    }
+    queue.pause();
+    complete();
+  }
+
+  const countdown = useCountdown(move?.seconds ?? 0, running, nextMove, position);
+
+  return {
+    loading: detail.loading,
+    error: detail.error,
+    retry: () => void detail.refetch(),
+    title: session?.title || handOver.item?.title || undefined,
+    session,
+    moves,
+    position,
+    move,
+    countdown,
+    running,
+    canNext: position + 1 < moves.length,
+    canPrevious: position > 0,
+    onPlayPress: () => {
+      if (!mem.started && session) {
+        mem.started = true;
+        Analytics.logEvent('practice_started', {
+          item_id: session._id,
+          item_title: session.title,
+          category: 'yoga',
+          total_seconds: planned,
+        });
+      }
+      if (mem.running) {
+        setRunning(false);
+        queue.pause();
+        return;
+      }
+      setRunning(true);
+      if (!finished.has(position)) queue.play();
+    },
+    onNext: () => {
+      if (position + 1 < moves.length) goToMove(position + 1);
+    },
+    onPrevious: () => {
+      if (position > 0) goToMove(position - 1);
+    },
+  };
+}
