@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TimeManagementScreen } from '@/components/locker/TimeManagementScreen';
 
-export default function TimeManagementScreen() {
-  return <PlaceholderScreen title="مدیریت زمان" />;
-}
+export default TimeManagementScreen;

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { CustomText } from '@/components/CustomText';
+
+export interface SlidingTabOption<T extends string> {
+  label: string;
+  value: T;
+}
+
+export interface SlidingTabsProps<T extends string> {
+  options: readonly SlidingTabOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+}
+
+const PADDING = 4;
+
+/** A segmented control whose highlight slides under the selected tab. */
+export function SlidingTabs<T extends string>({ options, value, onChange }: SlidingTabsProps<T>) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const found = options.findIndex((option) => option.value === value);
+  const index = found === -1 ? 0 : found;
+  const tabWidth = options.length > 0 ? (width - PADDING * 2) / options.length : 0;
+
+  useEffect(() => {
+    if (!width) return;
+    const slide = Animated.timing(offset, {
+      toValue: index * tabWidth * (I18nManager.isRTL ? -1 : 1),
+      duration: 240,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [index, tabWidth, width, offset]);
+
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="tablist"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <Animated.View
+          style={[
+            styles.highlight,
+            // Tabs run from the start edge; a move towards the end is leftwards right to left.
+            { width: tabWidth, start: PADDING, transform: [{ translateX: offset }] },
+          ]}
+        />
+      ) : null}
+      {options.map((option, position) => (
+        <Pressable
+          key={option.value}
+          style={styles.tab}
+          onPress={() => onChange(option.value)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: position === index }}
+        >
+          <CustomText style={[styles.label, position === index && styles.labelSelected]}>
+            {option.label}
+          </CustomText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: '#EFE8DE',
+    borderRadius: 16,
+    padding: PADDING,
+  },
+  highlight: {
+    position: 'absolute',
+    top: PADDING,
+    bottom: PADDING,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+  },
+  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  label: { fontSize: 14, color: '#6b6b6b' },
+  labelSelected: { color: '#2C2C2C', fontWeight: 'bold' },
+});
