@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { BreathHomeScreen } from '@/components/breath/BreathHomeScreen';
 
-export default function BreathHomeScreen() {
-  return <PlaceholderScreen title="تنفس" />;
-}
+export default BreathHomeScreen;

@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
+import { CustomText } from '@/components/CustomText';
+import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
+import type { BreathCourse } from '@/services/contentTypes';
+import { toPersianDigits } from '@/utils/persianDigits';
+
+import { useShrinkOnPress } from './useShrinkOnPress';
+
+export interface ActiveCourseCardProps {
+  course: BreathCourse;
+  onOpen: () => void;
+  onStart: () => void;
+  onInfo: () => void;
+}
+
+const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const ignorePress = () => undefined;
+
+/** The course the user is on: its day, its progress and a start for the next day. */
+export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCourseCardProps) {
+  const { scale, onPressIn, onPressOut } = useShrinkOnPress(0.98);
+  const { dayLine, percent, showBar, doneToday } = activeCourseCardValues(course);
+  const hasInfo = Boolean(course.description || course.shortDescription);
+  return (
+    <Animated.View style={[styles.outer, { transform: [{ scale }] }]}>
+      <Pressable
+        style={styles.card}
+        onPress={onOpen}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={course.name}
+        testID="active-breath-course"
+      >
+        {course.backgroundUrl ? (
+          <Image
+            source={{ uri: course.backgroundUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        <View style={styles.veil} />
+        <View style={styles.corner}>
+          <CourseCompletionCount count={completedCountOf(course.progress)} />
+          {hasInfo ? (
+            <Pressable
+              onPress={onInfo}
+              hitSlop={hitSlop}
+              accessibilityRole="button"
+              accessibilityLabel={`درباره ${course.name}`}
+            >
+              <Ionicons name="information-circle-outline" size={22} color="#1f2937" />
+            </Pressable>
+          ) : null}
+        </View>
+        <CustomText style={styles.label}>سفر فعال شما</CustomText>
+        <CustomText style={styles.name} numberOfLines={1}>
+          {course.name}
+        </CustomText>
+        <CustomText style={styles.day}>
+          {`روز ${toPersianDigits(dayLine.day)} از ${toPersianDigits(dayLine.days)}`}
+        </CustomText>
+        {showBar ? (
+          <View style={styles.bar} testID="active-breath-course-bar">
+            <View style={[styles.fill, { width: `${percent}%` }]} />
+          </View>
+        ) : null}
+        <Pressable
+          style={[styles.start, doneToday ? styles.startWaiting : styles.startReady]}
+          // Takes the press even when waiting, so it never falls through to the card.
+          onPress={doneToday ? ignorePress : onStart}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: doneToday }}
+        >
+          <CustomText style={[styles.startLabel, doneToday && styles.waitingLabel]}>
+            {doneToday ? 'جلسه بعدی فردا' : 'ادامه جلسه'}
+          </CustomText>
+        </Pressable>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, marginTop: 12 },
+  card: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: '#DCEFE7',
+    padding: 16,
+    minHeight: 190,
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
+  corner: {
+    position: 'absolute',
+    top: 12,
+    end: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    zIndex: 1,
+  },
+  label: { fontSize: 13, color: '#4b5563', textAlign: 'left' },
+  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  day: { marginTop: 8, fontSize: 14, color: '#374151', textAlign: 'left' },
+  bar: {
+    marginTop: 8,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3, backgroundColor: '#27AE60' },
+  start: {
+    marginTop: 14,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startReady: { backgroundColor: '#F2994A' },
+  startWaiting: { backgroundColor: '#d1d5db' },
+  startLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  waitingLabel: { color: '#4b5563' },
+});

@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
+import { CustomText } from '@/components/CustomText';
+import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
+import type { BreathCourse } from '@/services/contentTypes';
+
+import { useShrinkOnPress } from './useShrinkOnPress';
+
+export interface BreathCourseTileProps {
+  course: BreathCourse;
+  locked: boolean;
+  onPress: (course: BreathCourse) => void;
+  onInfo: (course: BreathCourse) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** One breath course as a picture tile; the lock is advice, so a locked tile still presses. */
+export function BreathCourseTile({
+  course,
+  locked,
+  onPress,
+  onInfo,
+  style,
+}: BreathCourseTileProps) {
+  const { scale, onPressIn, onPressOut } = useShrinkOnPress(0.97);
+  const id = breathCourseIdOf(course) ?? '';
+  const line = course.shortDescription || course.description || '';
+  const hasInfo = Boolean(course.description || course.shortDescription);
+  return (
+    <Animated.View style={[styles.outer, style, { transform: [{ scale }] }]}>
+      <Pressable
+        style={styles.tile}
+        onPress={() => onPress(course)}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={course.name}
+        testID={`breath-course-tile-${id}`}
+      >
+        {course.backgroundUrl ? (
+          <Image
+            source={{ uri: course.backgroundUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        {locked ? <View style={styles.veil} testID={`breath-course-veil-${id}`} /> : null}
+        <View style={styles.top}>
+          <View style={styles.texts}>
+            <CustomText style={styles.name} numberOfLines={1}>
+              {course.name}
+            </CustomText>
+            {line ? (
+              <CustomText style={styles.line} numberOfLines={1}>
+                {line}
+              </CustomText>
+            ) : null}
+          </View>
+          {hasInfo ? (
+            <Pressable
+              onPress={() => onInfo(course)}
+              hitSlop={hitSlop}
+              accessibilityRole="button"
+              accessibilityLabel={`درباره ${course.name}`}
+            >
+              <Ionicons name="information-circle-outline" size={20} color="#ffffff" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.bottom}>
+          <CourseCompletionCount count={completedCountOf(course.progress)} />
+          <View style={styles.badge} testID={locked ? `breath-course-lock-${id}` : undefined}>
+            <Ionicons name={locked ? 'lock-closed' : 'arrow-back'} size={14} color="#1f2937" />
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { height: 160 },
+  tile: {
+    flex: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#8FB9A8',
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#ffffff', textAlign: 'left' },
+  line: { marginTop: 2, fontSize: 12, color: '#f3f4f6', textAlign: 'left' },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

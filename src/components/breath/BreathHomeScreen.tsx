@@ -1,0 +1,185 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomText } from '@/components/CustomText';
+import { ErrorState } from '@/components/ErrorState';
+import { InfoModal } from '@/components/InfoModal';
+import { PageSkeleton } from '@/components/PageSkeleton';
+import {
+  activeCourseCardValues,
+  activeDayHandOverOf,
+  breathCourseIdOf,
+  breathCourseRecordIdOf,
+  courseWindowOf,
+  findActiveCourse,
+  isCourseUnlockedById,
+  mergeCourseProgress,
+  nextCourseDayOf,
+  progressIdsOf,
+  quickExerciseHandOverOf,
+} from '@/controllers/breathCourseRules';
+import { useBreathHome } from '@/controllers/breathQueries';
+import { useCourseProgress } from '@/controllers/useCourseProgress';
+import { useLaterFocus } from '@/controllers/useLaterFocus';
+import type { BreathContent, BreathCourse } from '@/services/contentTypes';
+import { useNavigationStore } from '@/stores/navigationStore';
+
+import { ActiveCourseCard } from './ActiveCourseCard';
+import { BreathCourseTile } from './BreathCourseTile';
+import { CourseLockDialog } from './CourseLockDialog';
+import { QuickExerciseRow } from './QuickExerciseRow';
+import { useCourseOpener } from './useCourseOpener';
+import { useInfoDialog } from './useInfoDialog';
+
+const NO_COURSES: BreathCourse[] = [];
+const NO_TECHNIQUES: BreathContent[] = [];
+export const BREATH_HOME_ERROR =
+  'خطا در دریافت اطلاعات تنفس. لطفا اتصال اینترنت خود را بررسی کنید.';
+
+/** The breath tab: the active course, a window of courses and the quick exercises. */
+export function BreathHomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const setPayload = useNavigationStore((state) => state.setPayload);
+  const home = useBreathHome();
+  const courses = home.data?.courses ?? NO_COURSES;
+  const courseIds = useMemo(() => progressIdsOf(courses, breathCourseRecordIdOf), [courses]);
+  const { progress, refetch: refetchProgress } = useCourseProgress({ courseIds, type: 'breath' });
+
+  const merged = useMemo(() => mergeCourseProgress(courses, progress), [courses, progress]);
+  const active = useMemo(
+    () => findActiveCourse(merged, home.data?.lastBreathCourse),
+    [merged, home.data?.lastBreathCourse],
+  );
+  const courseWindow = useMemo(() => courseWindowOf(merged), [merged]);
+  const isUnlocked = useCallback(
+    (course: BreathCourse) => isCourseUnlockedById(merged, course),
+    [merged],
+  );
+  const { openCourse, lockDialog } = useCourseOpener(isUnlocked);
+  const info = useInfoDialog();
+
+  useLaterFocus(() => {
+    if (courseIds.length > 0) void refetchProgress();
+  });
+
+  const showInfo = (course: BreathCourse) =>
+    info.show({
+      title: course.name,
+      description: course.description || course.shortDescription || '',
+    });
+
+  const startNextDay = () => {
+    if (!active || activeCourseCardValues(active).doneToday) return;
+    const day = nextCourseDayOf(active);
+    if (!day?.breathTechnique) return;
+    const handOver = activeDayHandOverOf(active, day);
+    setPayload(handOver.payload);
+    router.push({ pathname: handOver.pathname, params: handOver.params });
+  };
+
+  const startQuick = useCallback(
+    (technique: BreathContent) => {
+      const handOver = quickExerciseHandOverOf(technique);
+      setPayload(handOver.payload);
+      router.push({ pathname: handOver.pathname, params: handOver.params });
+    },
+    [router, setPayload],
+  );
+
+  if (!home.data) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        {home.error ? (
+          <ErrorState message={BREATH_HOME_ERROR} onRetry={() => void home.refetch()} />
+        ) : (
+          <PageSkeleton variant="breath-home" />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
+        {active ? (
+          <ActiveCourseCard
+            course={active}
+            onOpen={() => openCourse(active)}
+            onStart={startNextDay}
+            onInfo={() => showInfo(active)}
+          />
+        ) : null}
+
+        <View style={styles.sectionHead}>
+          <CustomText style={styles.sectionTitle}>دورههای تنفس</CustomText>
+          <Pressable
+            style={styles.seeAll}
+            onPress={() => router.push('/breathCourses')}
+            accessibilityRole="link"
+          >
+            <CustomText style={styles.seeAllLabel}>مشاهده همه</CustomText>
+            <Ionicons name="chevron-back" size={16} color="#F2994A" />
+          </Pressable>
+        </View>
+        <CustomText style={styles.sectionLine}>
+          مسیرهای ۷ روزه برای یادگیری تکنیکهای تنفس
+        </CustomText>
+        <View style={styles.grid}>
+          {courseWindow.map((course, index) => (
+            <BreathCourseTile
+              key={breathCourseIdOf(course) ?? `course-${index}`}
+              course={course}
+              locked={!isUnlocked(course)}
+              onPress={openCourse}
+              onInfo={showInfo}
+              style={styles.tile}
+            />
+          ))}
+        </View>
+
+        <View style={styles.sectionHead}>
+          <CustomText style={styles.sectionTitle}>تمرینهای سریع</CustomText>
+        </View>
+        <CustomText style={styles.sectionLine}>تمرینهای کوتاه تنفسی برای هر زمان از روز</CustomText>
+        <QuickExerciseRow techniques={home.data.content ?? NO_TECHNIQUES} onPress={startQuick} />
+      </ScrollView>
+      <InfoModal {...info.modal} />
+      <CourseLockDialog {...lockDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  content: { paddingBottom: 32 },
+  sectionHead: {
+    marginTop: 24,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  seeAllLabel: { fontSize: 14, color: '#F2994A', fontWeight: '600' },
+  sectionLine: {
+    marginTop: 4,
+    marginHorizontal: 16,
+    fontSize: 13,
+    color: '#6b7280',
+    textAlign: 'left',
+  },
+  grid: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+  },
+  tile: { width: '48.5%' },
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/CustomText';
+import type { BreathContent } from '@/services/contentTypes';
+
+import { useShrinkOnPress } from './useShrinkOnPress';
+
+export interface QuickExerciseRowProps {
+  techniques: BreathContent[];
+  onPress: (technique: BreathContent) => void;
+}
+
+function QuickExerciseTile({
+  technique,
+  onPress,
+}: {
+  technique: BreathContent;
+  onPress: (technique: BreathContent) => void;
+}) {
+  const { scale, onPressIn, onPressOut } = useShrinkOnPress(0.96);
+  return (
+    <Animated.View style={[styles.tile, { transform: [{ scale }] }]}>
+      <Pressable
+        onPress={() => onPress(technique)}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={`تنفس ${technique.name}`}
+        testID={`quick-breath-${technique._id}`}
+        style={styles.press}
+      >
+        <View style={styles.circle}>
+          {technique.tileImageUrl ? (
+            <Image
+              source={{ uri: technique.tileImageUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : (
+            <Ionicons name="leaf-outline" size={36} color="#52A6A0" />
+          )}
+          <View style={styles.veil} />
+        </View>
+        <CustomText style={styles.name} numberOfLines={1}>
+          {`تنفس ${technique.name}`}
+        </CustomText>
+        {technique.purpose ? (
+          <CustomText style={styles.purpose} numberOfLines={1}>
+            {technique.purpose}
+          </CustomText>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const keyOf = (technique: BreathContent, index: number) => technique._id || String(index);
+
+/** The quick breathing exercises, in a row that starts at the reading start. */
+export function QuickExerciseRow({ techniques, onPress }: QuickExerciseRowProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: BreathContent }) => <QuickExerciseTile technique={item} onPress={onPress} />,
+    [onPress],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={techniques}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, gap: 14 },
+  tile: { width: 110 },
+  press: { alignItems: 'center' },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    backgroundColor: '#E7F3F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.15)' },
+  name: { marginTop: 8, fontSize: 14, fontWeight: '600', color: '#1f2937', textAlign: 'center' },
+  purpose: { marginTop: 2, fontSize: 12, color: '#6b7280', textAlign: 'center' },
+});
