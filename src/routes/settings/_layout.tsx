@@ -1,12 +1,19 @@
 import { Stack } from 'expo-router';
 
+import { stackHeader } from '@/components/stackHeader';
 import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+
+const settingsHeader = stackHeader('تنظیمات', false);
 
 export default function Layout() {
   return (
     <Stack
       screenLayout={userScopedScreenLayout}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } }}
+      screenOptions={{
+        headerShown: true,
+        header: settingsHeader,
+        contentStyle: { backgroundColor: '#fcfcfc' },
+      }}
     />
   );
 }
