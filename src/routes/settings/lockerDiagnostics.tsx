@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LockerDiagnosticsScreen } from '@/components/locker/LockerDiagnosticsScreen';
 
-export default function LockerDiagnosticsScreen() {
-  return <PlaceholderScreen title="عیبیابی قفل" />;
-}
+export default LockerDiagnosticsScreen;
