@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { JourneyScreen } from '@/components/profile/JourneyScreen';
 
-export default function JourneyScreen() {
-  return <PlaceholderScreen title="سفر من" />;
-}
+export default JourneyScreen;

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { JourneyScreen } from '@/components/profile/JourneyScreen';
+import { freshProgress, useUserProgressStore } from '@/stores/userProgressStore';
+import { buildJourneySegments } from '@/utils/journeyPath';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const segments = () => buildJourneySegments(Dimensions.get('window').width);
+
+function open(xp: number) {
+  useUserProgressStore.setState({ _hasHydrated: true, progress: { ...freshProgress(), xp } });
+  render(<JourneyScreen />);
+}
+
+const fills = () =>
+  [0, 1, 2, 3].filter((index) => screen.queryByTestId(`journey-fill-${index}`) !== null);
+/** The share of a stretch drawn so far, from its dash offset. */
+const drawn = (index: number) => {
+  const offset = Number(screen.getByTestId(`journey-fill-${index}`).props.strokeDashoffset);
+  return 1 - offset / segments()[index].length;
+};
+const nodeTexts = (id: number) =>
+  screen
+    .getByTestId(`journey-node-${id}`)
+    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+    .map((node) => node.props.children);
+const veiled = () =>
+  [1, 2, 3, 4, 5].filter((id) => screen.queryByTestId(`journey-veil-${id}`) !== null);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('tiers', () => {
+  it.each([
+    [0, [], [2, 3, 4, 5], ['سطح ۱', 'سطح ۱۰', 'سطح ۲۵', 'سطح ۵۰', 'سطح ۱۰۰']],
+    [8100, [0], [3, 4, 5], ['سطح ۱', 'سطح ۱۰', 'سطح ۲۵', 'سطح ۵۰', 'سطح ۱۰۰']],
+    [1_428_100, [0, 1, 2, 3], [], ['سطح ۱', 'سطح ۱۰', 'سطح ۲۵', 'سطح ۵۰', 'سطح ۱۲۰']],
+  ])('%d xp: stretches %p filled, tiers %p veiled, levels %p', (xp, filled, veils, levels) => {
+    open(xp);
+    expect(fills()).toEqual(filled);
+    expect(veiled()).toEqual(veils);
+    expect([1, 2, 3, 4, 5].map((id) => nodeTexts(id)[1])).toEqual(levels);
+    expect(nodeTexts(1)[0]).toBe('جستوجوگر');
+  });
+});
+
+describe('filling', () => {
+  it('fills each stretch in its own second, one after the other', () => {
+    open(32850);
+    expect(fills()).toEqual([0, 1]);
+    pass(1000);
+    expect(drawn(0)).toBeCloseTo(1, 2);
+    expect(drawn(1)).toBeCloseTo(0, 2);
+    pass(500);
+    expect(drawn(1)).toBeGreaterThan(0.2);
+    expect(drawn(1)).toBeLessThan(0.5);
+    pass(600);
+    expect(drawn(1)).toBeCloseTo(0.5, 2);
+  });
+
+  it('runs a stretch again when the points change while shown', () => {
+    open(4050);
+    pass(1100);
+    expect(drawn(0)).toBeCloseTo(0.5, 2);
+    act(() => {
+      useUserProgressStore.setState({ progress: { ...freshProgress(), xp: 8100 } });
+    });
+    expect(drawn(0)).toBeCloseTo(0, 2);
+    pass(1100);
+    expect(drawn(0)).toBeCloseTo(1, 2);
+  });
+});

@@ -1,0 +1,193 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { useAsset } from '@/cache/assets';
+import { CustomText } from '@/components/CustomText';
+import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
+import { useUserProgressStore } from '@/stores/userProgressStore';
+import {
+  JOURNEY_CANVAS_HEIGHT,
+  JOURNEY_TIERS,
+  NODE_RADIUS,
+  buildJourneySegments,
+  segmentFill,
+  tierCentre,
+  type JourneySegment,
+  type JourneyTier,
+} from '@/utils/journeyPath';
+import { toPersianDigits } from '@/utils/persianDigits';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+const TRACK = '#E5E7EB';
+const ACCENT = '#45b091';
+const GREY = '#9CA3AF';
+const STROKE = 12;
+const FILL_MS = 1000;
+const NODE = NODE_RADIUS * 2;
+
+function FilledSegment({
+  segment,
+  ratio,
+  index,
+}: {
+  segment: JourneySegment;
+  ratio: number;
+  index: number;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Each stretch fills on its own second: the k-th starts k seconds after the screen opens.
+  useEffect(() => {
+    progress.setValue(0);
+    const fill = Animated.sequence([
+      Animated.delay(index * FILL_MS),
+      Animated.timing(progress, {
+        toValue: ratio,
+        duration: FILL_MS,
+        easing: Easing.out(Easing.quad),
+        // Stroke offsets are a vector-drawing prop the native driver does not carry.
+        useNativeDriver: false,
+      }),
+    ]);
+    fill.start();
+    return () => fill.stop();
+  }, [index, progress, ratio]);
+
+  if (!(ratio > 0)) return null;
+  return (
+    <AnimatedPath
+      testID={`journey-fill-${index}`}
+      d={segment.path}
+      stroke="url(#journeyProgressGradient)"
+      strokeWidth={STROKE}
+      strokeLinecap="round"
+      fill="none"
+      strokeDasharray={[segment.length, segment.length]}
+      strokeDashoffset={progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [segment.length, 0],
+      })}
+    />
+  );
+}
+
+function TierNode({
+  node,
+  width,
+  reached,
+  level,
+}: {
+  node: JourneyTier;
+  width: number;
+  reached: boolean;
+  level: number;
+}) {
+  const image = useAsset(node.image, 'image');
+  const centre = tierCentre(node, width);
+  return (
+    // Placed by the canvas's own left-based coordinates, the same as the drawing below it.
+    <View
+      style={[styles.node, { left: centre.x - NODE_RADIUS, top: centre.y - NODE_RADIUS }]}
+      testID={`journey-node-${node.id}`}
+    >
+      <View style={[styles.circle, reached ? styles.reached : styles.unreached]}>
+        {image ? (
+          <Image
+            source={image}
+            style={styles.image}
+            cachePolicy="memory-disk"
+            transition={300}
+            contentFit="cover"
+          />
+        ) : null}
+        {reached ? null : <View style={styles.veil} testID={`journey-veil-${node.id}`} />}
+      </View>
+      <CustomText style={[styles.name, reached ? styles.nameReached : styles.dim]}>
+        {node.name}
+      </CustomText>
+      <CustomText style={[styles.level, reached ? styles.levelReached : styles.dim]}>
+        {`سطح ${toPersianDigits(level)}`}
+      </CustomText>
+    </View>
+  );
+}
+
+/** The five tiers on a winding path, each stretch filled by the points earned within it. */
+export function JourneyScreen() {
+  const xp = useUserProgressStore((state) => finitePoints(state.progress.xp));
+  const { globalLevel, tierId } = progressionDetailsFor(xp);
+  const [width] = useState(() => Dimensions.get('window').width);
+  const [segments] = useState(() => buildJourneySegments(width));
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.canvas, { width, height: JOURNEY_CANVAS_HEIGHT }]}>
+        <Svg width={width} height={JOURNEY_CANVAS_HEIGHT} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="journeyProgressGradient" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#67d1b2" />
+              <Stop offset="1" stopColor="#45b091" />
+            </LinearGradient>
+          </Defs>
+          {segments.map((segment, index) => (
+            <Path
+              key={`track-${index}`}
+              d={segment.path}
+              stroke={TRACK}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              fill="none"
+            />
+          ))}
+          {segments.map((segment, index) => (
+            <FilledSegment
+              key={`fill-${index}`}
+              segment={segment}
+              ratio={segmentFill(xp, segment)}
+              index={index}
+            />
+          ))}
+        </Svg>
+        {JOURNEY_TIERS.map((node) => (
+          <TierNode
+            key={node.id}
+            node={node}
+            width={width}
+            reached={globalLevel >= node.minLevel}
+            level={node.id === tierId ? globalLevel : node.minLevel}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 20, paddingBottom: 120 },
+  canvas: { position: 'relative' },
+  node: { position: 'absolute', width: NODE, alignItems: 'center' },
+  circle: {
+    width: NODE,
+    height: NODE,
+    borderRadius: NODE_RADIUS,
+    borderWidth: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reached: {
+    borderColor: '#ffffff',
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.18)',
+  },
+  unreached: { borderColor: '#D1D5DB', backgroundColor: '#E5E7EB' },
+  image: { width: '100%', height: '100%' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(156, 163, 175, 0.5)' },
+  name: { marginTop: 8, fontSize: 15, textAlign: 'center' },
+  nameReached: { fontWeight: '700', color: '#1F2937' },
+  level: { marginTop: 2, fontSize: 13, textAlign: 'center' },
+  levelReached: { fontWeight: '700', color: ACCENT },
+  dim: { color: GREY },
+});
