@@ -76,6 +76,8 @@ test.describe('a guest', () => {
     await button(page, CONTINUE).click();
     await expect(page).toHaveURL(/\/meditation\?/);
     await expect(button(page, 'اسکن بدن')).toBeVisible();
+    // Back down the history to the tab it came from: one set of tabs, not a second on top.
+    await expect(page.locator('[role="tab"][href="/home"]')).toHaveCount(1);
   });
 
   test('does not complete a fresh track after a seek near its end', async ({ page }) => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
+import { returnAfterPractice } from '@/controllers/returnAfterPractice';
 import { useScreenSound } from '@/controllers/useScreenSound';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
@@ -19,7 +20,6 @@ import { calculateEarnedXp } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad } from '@/stores/waitForLoad';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { returnRouteOf } from '@/utils/returnRoute';
 import { singleParam } from '@/utils/routeParams';
 
 export const SERVER_POINTS_WAIT_MS = 2000;
@@ -179,9 +179,7 @@ export function SessionCompleteScreen() {
     await waitForLoad(useUserProgressStore);
     if (gone.current) return;
     if (useUserProgressStore.getState().hasDoneTodayStreak()) {
-      const back: Record<string, string> = { refreshed: String(Date.now()) };
-      if (returnId !== undefined) back.id = returnId;
-      router.replace({ pathname: returnRouteOf(returnTo), params: back });
+      returnAfterPractice(router, returnTo, returnId);
       return;
     }
     const next: Record<string, string> = {};
