@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PracticeSessionScreen } from '@/components/practiceSession/PracticeSessionScreen';
 
-export default function PracticeSessionScreen() {
-  return <PlaceholderScreen title="جلسه تمرین" />;
-}
+export default PracticeSessionScreen;
