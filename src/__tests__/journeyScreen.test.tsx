@@ -25,7 +25,7 @@ const drawn = (index: number) => {
 const nodeTexts = (id: number) =>
   screen
     .getByTestId(`journey-node-${id}`)
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+    .findAll((node) => typeof node.props.children === 'string' && typeof node.type === 'string')
     .map((node) => node.props.children);
 const veiled = () =>
   [1, 2, 3, 4, 5].filter((id) => screen.queryByTestId(`journey-veil-${id}`) !== null);
