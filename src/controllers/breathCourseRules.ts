@@ -10,6 +10,12 @@ import { isSameCalendarDay } from '@/utils/dates';
 
 type IdFields = { id?: unknown; _id?: unknown };
 
+/** A course's progress as the reply embeds it or as the progress route gives it. */
+export type ProgressLike = Pick<
+  EmbeddedCourseProgress,
+  'completedSessionIds' | 'completedCount' | 'lastActivityAt'
+>;
+
 const textId = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -48,10 +54,10 @@ export function mergeCourseProgress(
   });
 }
 
-export const completedSessionIdsOf = (progress: EmbeddedCourseProgress | null | undefined) =>
+export const completedSessionIdsOf = (progress: ProgressLike | null | undefined) =>
   Array.isArray(progress?.completedSessionIds) ? progress.completedSessionIds : [];
 
-export const completedCountOf = (progress: EmbeddedCourseProgress | null | undefined): number => {
+export const completedCountOf = (progress: ProgressLike | null | undefined): number => {
   const count = progress?.completedCount;
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 };
@@ -62,7 +68,7 @@ export const isCourseStarted = (course: BreathCourse): boolean =>
 const isCompletedOnce = (course: BreathCourse): boolean => completedCountOf(course.progress) > 0;
 
 export const isDoneToday = (
-  progress: EmbeddedCourseProgress | null | undefined,
+  progress: ProgressLike | null | undefined,
   now: number = Date.now(),
 ): boolean => {
   const at = progress?.lastActivityAt;
@@ -145,7 +151,7 @@ export type CourseDayState = 'done' | 'locked' | 'current' | 'waiting';
 export function courseDayStateOf(
   day: BreathCourseDay,
   index: number,
-  progress: EmbeddedCourseProgress | null | undefined,
+  progress: ProgressLike | null | undefined,
   doneToday: boolean,
 ): CourseDayState {
   const doneIds = completedSessionIdsOf(progress);
@@ -226,7 +232,7 @@ export function courseDayHandOverOf(
   course: BreathCourse,
   day: BreathCourseDay,
   idParam: string | undefined,
-  progress: EmbeddedCourseProgress | null | undefined,
+  progress: ProgressLike | null | undefined,
 ): BreathHandOver {
   const rounds = dayRoundsOf(day);
   const last = isLastCourseDay(course, day);

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { BreathCourseDetailScreen } from '@/components/breath/BreathCourseDetailScreen';
 
-export default function BreathCourseDetailScreen() {
-  return <PlaceholderScreen title="دوره تنفس" />;
-}
+export default BreathCourseDetailScreen;

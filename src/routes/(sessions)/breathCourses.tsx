@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { BreathCoursesScreen } from '@/components/breath/BreathCoursesScreen';
 
-export default function BreathCoursesScreen() {
-  return <PlaceholderScreen title="دورههای تنفس" />;
-}
+export default BreathCoursesScreen;

@@ -1,0 +1,255 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
+import { CustomText } from '@/components/CustomText';
+import { ErrorState } from '@/components/ErrorState';
+import { InfoModal } from '@/components/InfoModal';
+import { PageSkeleton } from '@/components/PageSkeleton';
+import {
+  breathCourseIdOf,
+  breathCourseRecordIdOf,
+  completedCountOf,
+  courseDayHandOverOf,
+  courseDayStateOf,
+  isDoneToday,
+} from '@/controllers/breathCourseRules';
+import { useBreathCourse } from '@/controllers/breathQueries';
+import { useCourseProgress } from '@/controllers/useCourseProgress';
+import { useLaterFocus } from '@/controllers/useLaterFocus';
+import type { BreathCourse, BreathCourseDay } from '@/services/contentTypes';
+import { useActivityLogStore } from '@/stores/activityLogStore';
+import { useNavigationStore } from '@/stores/navigationStore';
+import { toPersianDigits } from '@/utils/persianDigits';
+import { singleParam } from '@/utils/routeParams';
+
+import { CourseDayRow } from './CourseDayRow';
+import { useInfoDialog } from './useInfoDialog';
+
+export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
+
+const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const dayKey = (day: BreathCourseDay, index: number) => day._id || `day-${index}`;
+
+/**
+ * The handed course serves when no id came, or when it has days (a yoga course, which has
+ * none, is never taken for a breath course).
+ */
+function handedCourseOf(course: unknown, idParam: string | undefined): BreathCourse | null {
+  if (typeof course !== 'object' || course === null) return null;
+  const days = (course as BreathCourse).days;
+  return idParam === undefined || Array.isArray(days) ? (course as BreathCourse) : null;
+}
+
+/** One breath course: its days with their locks, its badges, and the start of a day. */
+export function BreathCourseDetailScreen() {
+  const router = useRouter();
+  const idParam = singleParam(useLocalSearchParams<{ id?: string }>().id);
+  // The hand-over this page was opened with; later hand-overs belong to other screens.
+  const [handed] = useState(() =>
+    handedCourseOf(useNavigationStore.getState().payload?.course, idParam),
+  );
+  const setPayload = useNavigationStore((state) => state.setPayload);
+  const loaded = useBreathCourse({ id: idParam, enabled: handed === null });
+  const handedProgress = useCourseProgress({
+    courseId: breathCourseRecordIdOf(handed),
+    type: 'breath',
+    enabled: handed !== null,
+  });
+
+  const course = handed ?? loaded.course;
+  const progress = handed
+    ? (handedProgress.currentProgress ?? handed.progress ?? null)
+    : (loaded.course?.progress ?? null);
+  const doneToday = isDoneToday(progress);
+  const completedCount = completedCountOf(progress);
+  const days = Array.isArray(course?.days) ? course.days : [];
+
+  const info = useInfoDialog();
+  const [badgesOpen, setBadgesOpen] = useState(false);
+
+  useLaterFocus(() => {
+    if (handed) void handedProgress.refetch();
+    else if (idParam !== undefined) void loaded.refetch();
+  });
+
+  // A waiting badge of this course is shown once per focus and per change of the awards.
+  const focused = useIsFocused();
+  const awardCourseId = breathCourseRecordIdOf(course) ?? idParam;
+  const award = useActivityLogStore((state) =>
+    awardCourseId === undefined
+      ? undefined
+      : state.badges.find((entry) => entry.type !== 'yoga' && entry.courseId === awardCourseId),
+  );
+  const badges = useActivityLogStore((state) => state.badges);
+  const pushedFor = useRef<{ badges: unknown; courseId: string | undefined } | null>(null);
+  useEffect(() => {
+    if (!focused) {
+      pushedFor.current = null;
+      return;
+    }
+    const seen = pushedFor.current;
+    if (!award || (seen?.badges === badges && seen.courseId === awardCourseId)) return;
+    pushedFor.current = { badges, courseId: awardCourseId };
+    router.push({ pathname: '/courseBadge', params: { activityId: award.activityId } });
+  }, [award, awardCourseId, badges, focused, router]);
+
+  const onStartPress = useCallback(
+    (day: BreathCourseDay) => {
+      if (!course) return;
+      if (handed && handedProgress.loading) return;
+      if (!day.breathTechnique) return;
+      const handOver = courseDayHandOverOf(course, day, idParam, progress);
+      setPayload(handOver.payload);
+      router.push({ pathname: handOver.pathname, params: handOver.params });
+    },
+    [course, handed, handedProgress.loading, idParam, progress, router, setPayload],
+  );
+
+  const { show } = info;
+  const onDayInfo = useCallback(
+    (day: BreathCourseDay, index: number) =>
+      show({
+        title: day.name || `روز ${toPersianDigits(index + 1)}`,
+        description: day.description ?? '',
+      }),
+    [show],
+  );
+
+  const renderDay = useCallback(
+    ({ item, index }: { item: BreathCourseDay; index: number }) => (
+      <CourseDayRow
+        day={item}
+        index={index}
+        state={courseDayStateOf(item, index, progress, doneToday)}
+        onStart={onStartPress}
+        onInfo={onDayInfo}
+      />
+    ),
+    [doneToday, onDayInfo, onStartPress, progress],
+  );
+
+  if (!course) {
+    if (handed === null && idParam !== undefined && loaded.loading) {
+      return <PageSkeleton variant="breath-course" />;
+    }
+    return (
+      <View style={styles.page}>
+        <ErrorState message={BREATH_COURSE_ERROR} onRetry={() => void loaded.refetch()} />
+      </View>
+    );
+  }
+
+  const line = course.shortDescription || course.description || '';
+  const header = (
+    <View>
+      <View style={styles.band}>
+        {course.backgroundUrl ? (
+          <Image
+            source={{ uri: course.backgroundUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        <View style={styles.fade} />
+        <View style={styles.bandBottom}>
+          <View style={styles.bandTexts}>
+            <CustomText style={styles.name} accessibilityRole="header">
+              {course.name}
+            </CustomText>
+            {line ? (
+              <CustomText style={styles.line} numberOfLines={1}>
+                {line}
+              </CustomText>
+            ) : null}
+          </View>
+          <Pressable
+            style={styles.round}
+            onPress={() => setBadgesOpen(true)}
+            hitSlop={hitSlop}
+            accessibilityRole="button"
+            accessibilityLabel={`نشانهای دوره، ${toPersianDigits(completedCount)} بار تکمیل`}
+          >
+            <Ionicons name="medal-outline" size={20} color="#B7791F" />
+          </Pressable>
+          {course.description ? (
+            <Pressable
+              style={styles.round}
+              onPress={() => show({ title: course.name, description: course.description ?? '' })}
+              hitSlop={hitSlop}
+              accessibilityRole="button"
+              accessibilityLabel={`درباره ${course.name}`}
+            >
+              <Ionicons name="information-circle-outline" size={20} color="#1f2937" />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <CustomText style={styles.guide}>
+        هر روز یک جلسه را کامل کن تا جلسهٔ بعدی باز شود. هر جلسه هدف متفاوتی دارد
+      </CustomText>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID={`breath-course-page-${breathCourseIdOf(course) ?? ''}`}>
+      <FlatList
+        data={days}
+        keyExtractor={dayKey}
+        renderItem={renderDay}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+      />
+      <InfoModal {...info.modal} />
+      <CourseBadgesSheet
+        visible={badgesOpen}
+        onClose={() => setBadgesOpen(false)}
+        completedCount={completedCount}
+        type="breath"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  content: { paddingBottom: 32 },
+  band: { height: 180, backgroundColor: '#EAF4F0', justifyContent: 'flex-end' },
+  fade: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: 60,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  bandBottom: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  bandTexts: { flex: 1 },
+  name: { fontSize: 24, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  line: { marginTop: 2, fontSize: 13, color: '#4b5563', textAlign: 'left' },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guide: {
+    marginTop: 12,
+    marginHorizontal: 24,
+    fontSize: 13,
+    lineHeight: 22,
+    color: '#6b7280',
+    textAlign: 'center',
+  },
+});
