@@ -193,6 +193,29 @@ describe('first visit', () => {
     }
     expect(screen.getByText('ابزار فعال است')).toBeTruthy();
   });
+  it('keeps the onboarding open when switching on fails', async () => {
+    await openScreen({ seen: false });
+    fakeNilvaLocker.failWith('setLockerMode', 'binder gone');
+    press('بعدی');
+    press('بعدی');
+    press('تأیید و ادامه');
+    expect(lastAlert().title).toBe('فعالسازی ممکن نشد');
+    expect(screen.getByText('دسترسی به امکانات')).toBeTruthy();
+    expect(reports).not.toHaveBeenCalled();
+  });
+
+  it('completing the permissions step alone only closes it', async () => {
+    await openScreen({ seen: false });
+    press('رد کردن');
+    await flip(true);
+    fakeNilvaLocker.refuse('overlay');
+    press('ذخیره تنظیمات');
+    fakeNilvaLocker.grant('overlay');
+    press('تأیید و ادامه');
+    expect(screen.queryByText('دسترسی به امکانات')).toBeNull();
+    expect(fakeNilvaLocker.config.mode).toBe('OFF');
+    expect(reports).not.toHaveBeenCalled();
+  });
 });
 
 describe('saving', () => {
