@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { E2E_API_KEY } from './env';
+import {
+  STAND_IN,
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  test,
+  type StandIn,
+} from './fixtures';
+
+const HOUR = 3_600_000;
+const CALM = 'breath-course-calm';
+const FOCUS = 'breath-course-focus';
+const HOME_PATH = '/api/v1/breath-content/home';
+
+const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Days of the calm course done yesterday, through the stand-in's own completion route. */
+async function completeCalmDays(token: string, days: number[]) {
+  const yesterday = new Date(Date.now() - 24 * HOUR).toISOString();
+  for (const n of days) {
+    const reply = await fetch(`${STAND_IN}/api/v1/me/activity`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'x-api-key': E2E_API_KEY,
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify({
+        activityId: `seed-${n}`,
+        type: 'breath',
+        title: 'seed',
+        itemId: 'breath-calm',
+        sessionId: 'breath-calm',
+        courseId: CALM,
+        courseSessionId: `${CALM}-day-${n}`,
+        durationMinutes: 1,
+        completedAt: yesterday,
+      }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+}
+
+async function openBreathTab(page: Page) {
+  await page.goto('/breath');
+  await expect(page.getByTestId('active-breath-course')).toBeVisible();
+}
+
+test.describe('the breath tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+  });
+
+  test('shows the active course, the course window with its lock and the quick exercises', async ({
+    page,
+  }) => {
+    await openBreathTab(page);
+    const active = page.getByTestId('active-breath-course');
+    await expect(active.getByText('سه روز آرامش')).toBeVisible();
+    await expect(active.getByText('روز ۱ از ۳')).toBeVisible();
+    await expect(active.getByText('ادامه جلسه')).toBeVisible();
+    await expect(page.getByTestId(`breath-course-tile-${CALM}`)).toBeVisible();
+    await expect(page.getByTestId(`breath-course-lock-${CALM}`)).toHaveCount(0);
+    // A guest has completed nothing, so the second course is advised against.
+    await expect(page.getByTestId(`breath-course-lock-${FOCUS}`)).toBeVisible();
+    for (const name of ['مربعی', 'چهار هفت هشت', 'آرام']) {
+      await expect(button(page, `تنفس ${name}`)).toBeVisible();
+    }
+
+    await page.getByTestId(`breath-course-tile-${FOCUS}`).click();
+    await expect(page.getByText('این دوره قفل است')).toBeVisible();
+    await page.getByText('ادامه', { exact: true }).click();
+    await expect(page).toHaveURL(/\/breathCourse\?/);
+    expect(paramsOf(page)).toEqual({ id: FOCUS });
+    await expect(
+      page.getByTestId(`breath-course-page-${FOCUS}`).getByText('روز دوم: تمرکز'),
+    ).toBeVisible();
+  });
+
+  test('a quick exercise opens the breath player on its own', async ({ page }) => {
+    await openBreathTab(page);
+    await button(page, 'تنفس مربعی').click();
+    await expect(page).toHaveURL(/\/breathSession\?/);
+    expect(paramsOf(page)).toEqual({ id: 'breath-box', returnTo: 'breathSession' });
+  });
+
+  test('a failed page shows the error state, and its retry brings the tab', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'GET', path: HOME_PATH, status: 500 });
+    await page.goto('/breath');
+    await expect(
+      page.getByText('خطا در دریافت اطلاعات تنفس. لطفا اتصال اینترنت خود را بررسی کنید.'),
+    ).toBeVisible({ timeout: 15_000 });
+    await standIn.clearFaults();
+    await button(page, 'تلاش مجدد').click();
+    await expect(page.getByTestId('active-breath-course')).toBeVisible();
+  });
+});
+
+test.describe('a breath course page', () => {
+  async function signedInWithCalmDays(page: Page, standIn: StandIn, days: number[]) {
+    const { token } = await seedSignedIn(page);
+    await seedFinishedOnboarding(page);
+    await completeCalmDays(token, days);
+    expect((await standIn.state()).users).toHaveLength(1);
+  }
+
+  test('lists its days with their locks and starts the next day', async ({ page, standIn }) => {
+    await signedInWithCalmDays(page, standIn, [1]);
+    await openBreathTab(page);
+    await expect(page.getByTestId('active-breath-course').getByText('روز ۲ از ۳')).toBeVisible();
+    // The first course is started, so the second is still advised against.
+    await expect(page.getByTestId(`breath-course-lock-${FOCUS}`)).toBeVisible();
+
+    await page.getByTestId('active-breath-course').getByText('سه روز آرامش').click();
+    await expect(page).toHaveURL(/\/breathCourse\?/);
+    expect(paramsOf(page)).toEqual({ id: CALM });
+    const day = (n: number) => page.getByTestId(`breath-course-day-${n}`);
+    await expect(day(1).getByText('انجام شد')).toBeVisible();
+    await expect(day(2).getByText('شروع جلسه')).toBeVisible();
+    await expect(day(3).getByText('شروع جلسه')).toHaveCount(0);
+    await expect(day(3)).toHaveAttribute('aria-disabled', 'true');
+    // Four rounds of sixteen seconds.
+    await expect(day(2).getByText('۱ دقیقه')).toBeVisible();
+
+    await day(2).click();
+    await expect(page).toHaveURL(/\/breathSession\?/);
+    expect(paramsOf(page)).toEqual({
+      id: 'breath-box',
+      customRounds: '4',
+      courseId: CALM,
+      sessionId: `${CALM}-day-2`,
+      returnTo: 'breathCourse',
+    });
+  });
+
+  test('the last day carries what the player needs for the course badge', async ({
+    page,
+    standIn,
+  }) => {
+    await signedInWithCalmDays(page, standIn, [1, 2]);
+    await page.goto(`/breathCourse?id=${CALM}`);
+    const last = page.getByTestId('breath-course-day-3');
+    await expect(last.getByText('شروع جلسه')).toBeVisible();
+    await last.click();
+    await expect(page).toHaveURL(/\/breathSession\?/);
+    expect(paramsOf(page)).toMatchObject({
+      id: 'breath-478',
+      sessionId: `${CALM}-day-3`,
+      badgePreviousCount: '0',
+      badgeCourseName: 'سه روز آرامش',
+    });
+  });
+
+  test('the medal opens the course badges', async ({ page }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await page.getByLabel('نشانهای دوره، ۰ بار تکمیل').click();
+    await expect(page.getByText('با هر بار تکمیل دوره، یک نشان دریافت میکنی.')).toBeVisible();
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+  });
+});
