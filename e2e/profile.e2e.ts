@@ -52,6 +52,16 @@ test.describe('streak screen', () => {
     await expect(page.getByTestId('streak-count')).toHaveText('۳');
     await expect(page.getByTestId('streak-slot-filled')).toHaveCount(3);
     await expect(page.getByText('روز حس خوب')).toBeVisible();
+    // The filled stretch of the line joins the filled slots, whichever way the row runs.
+    const centres = await page.getByTestId('streak-slot-filled').evaluateAll((slots) =>
+      slots.map((slot) => {
+        const box = slot.getBoundingClientRect();
+        return box.left + box.width / 2;
+      }),
+    );
+    const line = await page.getByTestId('streak-line').boundingBox();
+    expect(line!.x).toBeCloseTo(Math.min(...centres), 0);
+    expect(line!.x + line!.width).toBeCloseTo(Math.max(...centres), 0);
 
     await page.getByRole('button', { name: 'عالی بود' }).click();
     await expect(page).toHaveURL(/\/meditation\?/);
@@ -96,6 +106,18 @@ test.describe('profile', () => {
     await expect(page.getByText('شماره موبایل')).toBeVisible();
     await expect(page.getByTestId('account-phone')).toHaveText('۰۹۱۲۱۲۳۴۵۶۷');
     await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toHaveCount(0);
+  });
+
+  test('the tier card opens the journey with the reached tiers', async ({ page }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - 60_000 });
+    await seedProgress(page, { xp: 32850 });
+    await page.goto('/profile');
+    await page.getByTestId('tier-card').click();
+    await expect(page).toHaveURL(`${BASE}/profile/journey`);
+    await expect(page.getByText('سفر درونی شما')).toBeVisible();
+    await expect(page.getByTestId('journey-node-2')).toContainText('سطح ۱۹');
+    await expect(page.getByTestId('journey-veil-3')).toHaveCount(1);
+    await expect(page.getByTestId('journey-veil-2')).toHaveCount(0);
   });
 
   test("a guest's sign-in button leads to the sign-in and back to the profile", async ({

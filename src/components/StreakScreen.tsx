@@ -188,8 +188,12 @@ export function StreakScreen() {
 
         <Animated.View style={[styles.stripBox, stripStyle]}>
           <View style={styles.strip} onLayout={measureRow} testID="streak-strip">
-            <View style={styles.track} />
-            {line > 0 ? <View style={[styles.trackFilled, { width: line }]} /> : null}
+            {/* A row, so the filled stretch starts at the first slot in either direction. */}
+            <View style={styles.track}>
+              {line > 0 ? (
+                <View style={[styles.trackFilled, { width: line }]} testID="streak-line" />
+              ) : null}
+            </View>
             {slots.map((slot, index) => (
               <View key={index} style={styles.slot}>
                 <View
@@ -259,17 +263,11 @@ const styles = StyleSheet.create({
     start: STRIP_INSET,
     end: STRIP_INSET,
     height: 4,
+    flexDirection: 'row',
     borderRadius: 2,
     backgroundColor: TRACK,
   },
-  trackFilled: {
-    position: 'absolute',
-    top: SLOT / 2 - 2,
-    start: STRIP_INSET,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: ACCENT,
-  },
+  trackFilled: { height: 4, borderRadius: 2, backgroundColor: ACCENT },
   slot: { width: SLOT, alignItems: 'center', gap: 6 },
   slotMark: {
     width: SLOT,
