@@ -87,15 +87,18 @@ export function BreathSessionScreen() {
         </View>
       )}
 
-      <Pressable
-        style={styles.info}
-        onPress={() => setInfoOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel="درباره این تمرین"
-        hitSlop={8}
-      >
-        <Ionicons name="information-circle-outline" size={30} color="#ffffff" />
-      </Pressable>
+      {/* A row, so the button sits at the start edge (the right) on every platform. */}
+      <View style={styles.infoRow} pointerEvents="box-none">
+        <Pressable
+          style={styles.info}
+          onPress={() => setInfoOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="درباره این تمرین"
+          hitSlop={8}
+        >
+          <Ionicons name="information-circle-outline" size={30} color="#ffffff" />
+        </Pressable>
+      </View>
 
       <View style={styles.texts} pointerEvents="none">
         {sequence ? <CustomText style={styles.sequence}>{sequence}</CustomText> : null}
@@ -152,7 +155,8 @@ export function BreathSessionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DEFAULT_BREATH_COLOUR },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  info: { position: 'absolute', top: 120, start: 20, padding: 4 },
+  infoRow: { position: 'absolute', top: 120, start: 0, end: 0, flexDirection: 'row' },
+  info: { marginHorizontal: 20, padding: 4 },
   texts: { position: 'absolute', bottom: 110, start: 24, end: 24, alignItems: 'center' },
   sequence: { fontSize: 22, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
   clock: { marginTop: 8, fontSize: 18, color: '#ffffff', textAlign: 'center' },
