@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { CourseSessionsScreen } from '@/components/yogaCourses/CourseSessionsScreen';
 
-export default function CourseSessionsScreen() {
-  return <PlaceholderScreen title="جلسات دوره" />;
-}
+export default CourseSessionsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { CourseScreen } from '@/components/yogaCourses/CourseScreen';
 
-export default function CourseScreen() {
-  return <PlaceholderScreen title="دورهها" />;
-}
+export default CourseScreen;

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/CustomText';
+import { fontStyles } from '@/components/fontStyles';
+import { entryFactsOf } from '@/controllers/yogaCourseRules';
+import type { CourseSession } from '@/services/contentTypes';
+
+import { PictureVeil } from './PictureVeil';
+
+export const SESSION_ROW_HEIGHT = 120;
+
+interface CourseSessionRowProps {
+  entry: CourseSession;
+  done: boolean;
+  active: boolean;
+  onStart: (entry: CourseSession) => void;
+  onInfo: (entry: CourseSession) => void;
+}
+
+/** One session of a course, with its done and inactive marks. */
+export function CourseSessionRow({ entry, done, active, onStart, onInfo }: CourseSessionRowProps) {
+  const facts = entryFactsOf(entry);
+  const { session } = entry;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={session.title}
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={() => onStart(entry)}
+      style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
+    >
+      {session.listItemBgUrl ? (
+        <Image
+          source={{ uri: session.listItemBgUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+        />
+      ) : null}
+      <PictureVeil color="#ffffff" />
+      <View style={styles.text} pointerEvents="none">
+        <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
+          {session.title}
+        </CustomText>
+        <CustomText style={styles.description} numberOfLines={2}>
+          {session.description ?? ''}
+        </CustomText>
+        <View style={styles.facts}>
+          <CustomText style={styles.fact}>{facts.number}</CustomText>
+          <CustomText style={styles.fact}>{facts.moves}</CustomText>
+          <CustomText style={styles.fact}>{facts.minutes}</CustomText>
+          {done ? (
+            <View style={[styles.pill, styles.donePill]}>
+              <Ionicons name="checkmark" size={12} color="#ffffff" />
+              <CustomText style={styles.pillText}>انجام شده</CustomText>
+            </View>
+          ) : null}
+          {!active ? (
+            <View style={[styles.pill, styles.lockPill]}>
+              <Ionicons name="lock-closed" size={12} color="#ffffff" />
+              <CustomText style={styles.pillText}>غیرفعال</CustomText>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`اطلاعات ${session.title}`}
+        onPress={() => onInfo(entry)}
+        hitSlop={10}
+        style={styles.info}
+      >
+        <Ionicons name="information-circle-outline" size={22} color="#555555" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: SESSION_ROW_HEIGHT,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  pressed: { transform: [{ scale: 0.98 }] },
+  text: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 4, width: '75%' },
+  title: { fontSize: 16, color: '#222222' },
+  description: { fontSize: 12, color: '#555555' },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  fact: { fontSize: 12, color: '#444444' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 10,
+  },
+  donePill: { backgroundColor: '#27AE60' },
+  lockPill: { backgroundColor: '#9E9E9E' },
+  pillText: { color: '#ffffff', fontSize: 11 },
+  info: { position: 'absolute', top: 8, end: 8, padding: 2 },
+});
