@@ -363,8 +363,13 @@ describe('leaving and failures', () => {
     techniques.set('box', technique({ loopCount: 1 }));
     const view = await open('/breathSession?id=box');
     fireEvent.press(startButton());
+    const setTimer = jest.spyOn(globalThis, 'setTimeout');
     endRound();
+    const at = setTimer.mock.calls.findIndex(([, ms]) => ms === 80);
+    const handOver = setTimer.mock.results[at]?.value;
+    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
     view.unmount();
+    expect(clearTimer).toHaveBeenCalledWith(handOver);
     expect(() => act(() => jest.advanceTimersByTime(200))).not.toThrow();
   });
 
@@ -418,6 +423,13 @@ describe('leaving and failures', () => {
     await act(async () => loadAnimation({ ip: 0, op: 10 }));
     expect(startButton()).toBeEnabled();
     expect(screen.getByTestId('breath-animation')).toBeTruthy();
+  });
+
+  it('shows the error state, not an endless skeleton, when no technique is named', async () => {
+    await open('/breathSession', { course: { days: [] } });
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(useBreathContent).toHaveBeenLastCalledWith({ _id: undefined });
   });
 
   it('shows the error state when the technique fails, and a retry holds the skeleton first', async () => {

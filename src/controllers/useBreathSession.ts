@@ -162,15 +162,18 @@ export function useBreathSession(
     }
     const current = memory.technique;
     if (!current) return;
+    // Whole seconds are what the clock shows; the same second again renders nothing.
     setElapsedSeconds(
-      elapsedSecondsOf({
-        loopAudio: hasLoopAudio(current),
-        roundsDone: memory.roundsDone,
-        rounds: memory.rounds,
-        secondsPerRound: secondsPerRoundOf(current, memory.reportedSeconds),
-        position: toPlaybackSeconds(status.currentTime),
-        justFinished: status.didJustFinish,
-      }),
+      Math.floor(
+        elapsedSecondsOf({
+          loopAudio: hasLoopAudio(current),
+          roundsDone: memory.roundsDone,
+          rounds: memory.rounds,
+          secondsPerRound: secondsPerRoundOf(current, memory.reportedSeconds),
+          position: toPlaybackSeconds(status.currentTime),
+          justFinished: status.didJustFinish,
+        }),
+      ),
     );
   }
 
