@@ -5,6 +5,7 @@ describe('return route', () => {
     ['meditation', '/meditation'],
     ['detail', '/detail'],
     ['/breathCourse', '/breathCourse'],
+    ['breathSession', '/breathSession'],
     [undefined, '/home'],
     ['', '/home'],
     ['//evil.example', '/home'],

@@ -11,6 +11,7 @@ const RETURN_ROUTES = new Set([
   'detail',
   'breathCourse',
   'breathCourses',
+  'breathSession',
   'courseSessions',
   'profile',
 ]);
