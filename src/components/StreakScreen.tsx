@@ -16,13 +16,13 @@ import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
 import { usePressAnimation } from '@/components/usePressAnimation';
+import { returnAfterPractice } from '@/controllers/returnAfterPractice';
 import { useScreenSound } from '@/controllers/useScreenSound';
 import { setAudioMode } from '@/platform/audioPlayer';
 import { shareText } from '@/platform/share';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { finitePoints } from '@/stores/progressRules';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { returnRouteOf } from '@/utils/returnRoute';
 import { singleParam } from '@/utils/routeParams';
 import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
 
@@ -130,9 +130,7 @@ export function StreakScreen() {
 
   const finish = useCallback(() => {
     if (returnTo === undefined) return;
-    const back: Record<string, string> = { refreshed: String(Date.now()) };
-    if (returnId !== undefined) back.id = returnId;
-    router.replace({ pathname: returnRouteOf(returnTo), params: back });
+    returnAfterPractice(router, returnTo, returnId);
   }, [returnId, returnTo, router]);
 
   const measureRow = useCallback((event: LayoutChangeEvent) => {
