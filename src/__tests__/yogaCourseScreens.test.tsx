@@ -75,7 +75,6 @@ function renderScreens(initialUrl: string) {
 }
 function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
-  // The list draws its cells on the next turn.
   act(() => jest.advanceTimersByTime(50));
 }
 
@@ -196,6 +195,22 @@ describe('a course page', () => {
     press('جلسه e1');
     expect(view.getPathname()).toBe('/sessionPlayer');
     expect(view.getSearchParams()).toEqual({ returnTo: 'courseSessions' });
+  });
+
+  it('opens a session dialog from the info button and starts the session from it', async () => {
+    detailState = { ...detailState, course: detail, updatedAt: 100 };
+    const view = openCourse();
+    // The row and its info button both carry the session's title.
+    const [, info] = screen.getAllByRole('button', { name: 'اطلاعات جلسه e1' });
+    fireEvent.press(info);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(view.getPathname()).toBe('/courseSessions');
+    expect(screen.getByText('2 دقیقه • 3 حرکت')).toBeTruthy();
+    press('شروع جلسه');
+    expect(view.getPathname()).toBe('/sessionPlayer');
+    expect(useNavigationStore.getState().payload?.courseSessionId).toBe('e1');
   });
 
   it('opens the waiting badge of this course when it shows', () => {
