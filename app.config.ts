@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     // Playback only: no microphone permission, background playback on.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    // The reminders' channel plays this sound, shipped inside the Android app.
+    ['expo-notifications', { sounds: ['./assets/sounds/notification.wav'] }],
     // Right to left from the very first launch, not only after a restart.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-splash-screen', { backgroundColor: '#fcfcfc' }],
