@@ -27,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
     // The reminders' channel plays this sound, shipped inside the Android app.
     ['expo-notifications', { sounds: ['./assets/sounds/notification.wav'] }],
+    './plugins/withStoreAppQueries',
     // Right to left from the very first launch, not only after a restart.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-splash-screen', { backgroundColor: '#fcfcfc' }],
