@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedStorage, test } from './fixtures';
+import { expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
 
 // The stand-in's morning session has three moves of 3 seconds each.
 const SESSION_MS = 9_000;
@@ -82,6 +82,40 @@ test('a course of the course tab lists its sessions, each opening the player', a
   await button(page, 'یوگای عصر').click();
   await expect(page).toHaveURL(/\/sessionPlayer\?returnTo=courseSessions/);
   await expect(counter(page)).toHaveText('۱ / ۴', { timeout: 20_000 });
+});
+
+test('a signed-in user finishing a course session uploads it with its course', async ({
+  page,
+  standIn,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/course');
+  await button(page, 'انعطاف').click();
+  await button(page, SESSION).click();
+  await readyToPlay(page);
+  await button(page, 'پخش').click();
+
+  await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: SESSION_MS + 5_000 });
+  expect(paramsOf(page)).toMatchObject({
+    type: 'yoga',
+    sessionId: 'session-morning',
+    courseId: 'course-flexibility',
+    returnId: 'course-flexibility',
+    returnTo: 'courseSessions',
+    movesCount: '3',
+  });
+  const uploads = () => standIn.requests({ method: 'POST', path: '/api/v1/me/activity' });
+  await expect.poll(async () => (await uploads()).length).toBe(1);
+  const [upload] = await uploads();
+  expect(upload.body).toMatchObject({
+    type: 'yoga',
+    itemId: 'session-morning',
+    sessionId: 'session-morning',
+    courseId: 'course-flexibility',
+    courseSessionId: 'course-flexibility-entry-1',
+    durationMinutes: 1,
+    activityId: paramsOf(page).activityId,
+  });
 });
 
 test('a failed load shows the error state, and a retry brings the session', async ({
