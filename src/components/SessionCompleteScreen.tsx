@@ -6,14 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
 import { returnAfterPractice } from '@/controllers/returnAfterPractice';
-import { useScreenSound } from '@/controllers/useScreenSound';
+import { useCelebrationStart } from '@/controllers/useCelebrationStart';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
-import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
+import { LottieWrapper } from '@/components/LottieWrapper';
 import { PAGE_COLOUR } from '@/components/SuccessCheckmark';
 import { usePressAnimation } from '@/components/usePressAnimation';
 import { vibrate } from '@/platform/haptics';
-import { setAudioMode } from '@/platform/audioPlayer';
 import { shareText } from '@/platform/share';
 import { useActivityLogStore } from '@/stores/activityLogStore';
 import { calculateEarnedXp } from '@/stores/progressRules';
@@ -125,46 +124,22 @@ export function SessionCompleteScreen() {
 
   const sound = useAsset('session_complete_1', 'audio');
   const animation = useAsset('blinking_success_animation', 'animation');
-  const playSound = useScreenSound();
-  const lottie = useRef<LottieWrapperHandle>(null);
-  const celebrated = useRef(false);
+  const lottie = useCelebrationStart(sound, animation);
   const leaving = useRef(false);
   const streakTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const animationFrame = useRef<number | null>(null);
   const gone = useRef(false);
   const { scale, onPressIn, onPressOut } = usePressAnimation();
   const entrance = useEntrance();
 
   useEffect(() => {
-    setAudioMode({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      interruption: 'mixWithOthers',
-    }).catch((error: unknown) => console.warn('Audio mode set error:', error));
     const buzz = setTimeout(() => vibrate(VIBRATION_MS), VIBRATE_AFTER_MS);
     gone.current = false;
     return () => {
       gone.current = true;
       clearTimeout(buzz);
       if (streakTimer.current) clearTimeout(streakTimer.current);
-      if (animationFrame.current !== null) cancelAnimationFrame(animationFrame.current);
     };
   }, []);
-
-  // Sound and animation start together, once, as soon as both are at hand.
-  useEffect(() => {
-    if (!sound || !animation || celebrated.current) return;
-    celebrated.current = true;
-    try {
-      playSound(sound);
-    } catch (error) {
-      console.warn('Audio play error:', error);
-    }
-    animationFrame.current = requestAnimationFrame(() => {
-      animationFrame.current = null;
-      lottie.current?.play();
-    });
-  }, [animation, playSound, sound]);
 
   const share = useCallback(() => {
     shareText({ title: SHARE_TITLE, message: SHARE_MESSAGE }).catch((error: unknown) =>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,11 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
-import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
+import { LottieWrapper } from '@/components/LottieWrapper';
 import { usePressAnimation } from '@/components/usePressAnimation';
 import { returnAfterPractice } from '@/controllers/returnAfterPractice';
-import { useScreenSound } from '@/controllers/useScreenSound';
-import { setAudioMode } from '@/platform/audioPlayer';
+import { useCelebrationStart } from '@/controllers/useCelebrationStart';
 import { shareText } from '@/platform/share';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { finitePoints } from '@/stores/progressRules';
@@ -83,10 +82,7 @@ export function StreakScreen() {
 
   const sound = useAsset('streak_music', 'audio');
   const animation = useAsset('streak_animation', 'animation');
-  const playSound = useScreenSound();
-  const lottie = useRef<LottieWrapperHandle>(null);
-  const celebrated = useRef(false);
-  const animationFrame = useRef<number | null>(null);
+  const lottie = useCelebrationStart(sound, animation, 'Streak audio play failed:');
   const entrance = useEntrance();
   const { scale, onPressIn, onPressOut } = usePressAnimation();
 
@@ -95,32 +91,6 @@ export function StreakScreen() {
       useUserProgressStore.getState().refreshStreakOnScreenOpen();
     }, []),
   );
-
-  useEffect(() => {
-    setAudioMode({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      interruption: 'mixWithOthers',
-    }).catch((error: unknown) => console.warn('Audio mode set error:', error));
-    return () => {
-      if (animationFrame.current !== null) cancelAnimationFrame(animationFrame.current);
-    };
-  }, []);
-
-  // Music and animation start together, once, when both are at hand.
-  useEffect(() => {
-    if (!sound || !animation || celebrated.current) return;
-    celebrated.current = true;
-    try {
-      playSound(sound);
-    } catch (error) {
-      console.warn('Streak audio play failed:', error);
-    }
-    animationFrame.current = requestAnimationFrame(() => {
-      animationFrame.current = null;
-      lottie.current?.play();
-    });
-  }, [animation, playSound, sound]);
 
   const share = useCallback(() => {
     shareText({ message: `من ${toPersianDigits(activeDays)} روزه که دارم ادامه میدم 🔥` }).catch(
