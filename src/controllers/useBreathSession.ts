@@ -33,6 +33,7 @@ import {
   type BreathSessionInput,
 } from './breathSessionRules';
 import { useContentAnimation } from './useContentAnimation';
+import { useLoopingMusic } from './useLoopingMusic';
 import { useNilvaLocker } from './useNilvaLocker';
 
 export const MINIMUM_LOADING_MS = 800;
@@ -113,7 +114,6 @@ export function useBreathSession(
   const [finished, setFinished] = useState(false);
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const loopPlayer = useRef<AudioPlayerHandle | null>(null);
-  const musicPlayer = useRef<AudioPlayerHandle | null>(null);
 
   const memoryRef = useRef<SessionMemory | null>(null);
   if (memoryRef.current === null) {
@@ -283,35 +283,8 @@ export function useBreathSession(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [audioKey, loopUri]);
 
-  const musicUri = text(technique?.backgroundMusicUrl);
-  useEffect(() => {
-    if (musicUri === undefined) return;
-    let player: AudioPlayerHandle | null = null;
-    try {
-      player = createAudioPlayer(musicUri);
-      player.setLoop(true);
-      if (mem().playing) player.play();
-    } catch (error) {
-      console.warn('Background music failed:', error);
-    }
-    musicPlayer.current = player;
-    return () => {
-      releasePlayer(player);
-      if (musicPlayer.current === player) musicPlayer.current = null;
-    };
-  }, [musicUri]);
-
-  // The music follows the exercise.
-  useEffect(() => {
-    const player = musicPlayer.current;
-    if (!player) return;
-    try {
-      if (playing) player.play();
-      else player.pause();
-    } catch (error) {
-      console.warn('Background music failed:', error);
-    }
-  }, [playing, musicUri]);
+  // The music follows the exercise, from its beginning at each start.
+  useLoopingMusic(text(technique?.backgroundMusicUrl), playing, { rewindOnStart: true });
 
   useEffect(() => {
     const memory = mem();
@@ -368,7 +341,6 @@ export function useBreathSession(
         memory.roundsDone = 0;
         setElapsedSeconds(0);
         restartAnimation();
-        musicPlayer.current?.seekTo(0);
         player.seekTo(0);
         memory.running = true;
         player.play();

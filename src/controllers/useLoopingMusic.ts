@@ -12,11 +12,20 @@ function attempt(what: string, step: () => void): void {
   }
 }
 
+export interface LoopingMusicOptions {
+  /** Each start plays the music from its beginning rather than where it paused. */
+  rewindOnStart?: boolean;
+}
+
 /**
  * Loops `uri` on a player of its own, beside whatever else plays, exactly while `playing`.
  * Music that fails stays silent; the player goes with the screen.
  */
-export function useLoopingMusic(uri: string | undefined, playing: boolean): void {
+export function useLoopingMusic(
+  uri: string | undefined,
+  playing: boolean,
+  { rewindOnStart = false }: LoopingMusicOptions = {},
+): void {
   const playerRef = useRef<AudioPlayerHandle | null>(null);
 
   useEffect(() => {
@@ -40,7 +49,9 @@ export function useLoopingMusic(uri: string | undefined, playing: boolean): void
   useEffect(() => {
     const player = playerRef.current;
     if (!player) return;
-    if (playing) attempt('Play error:', () => player.play());
-    else attempt('Pause error:', () => player.pause());
-  }, [playing, uri]);
+    if (playing) {
+      if (rewindOnStart) attempt('Seek error:', () => player.seekTo(0));
+      attempt('Play error:', () => player.play());
+    } else attempt('Pause error:', () => player.pause());
+  }, [playing, rewindOnStart, uri]);
 }
