@@ -380,24 +380,32 @@ describe('useHomeData notebook hand-over', () => {
   });
 
   it('hands the held notes over when it starts, and again only when a fetch changed the reply', async () => {
-    // Count only the hand-overs: the store's own loading must be over before counting starts.
     await waitFor(() => expect(useNotebookStore.getState()._hasHydrated).toBe(true));
-    let handOvers = 0;
-    const stop = useNotebookStore.subscribe((state, previous) => {
-      if (state.notebook !== previous.notebook) handOvers += 1;
+    // Record the hand-overs themselves, not every change of the store's notes.
+    const handOvers: unknown[] = [];
+    const setNotebookData = useNotebookStore.getState().setNotebookData;
+    useNotebookStore.setState({
+      setNotebookData: (data) => {
+        handOvers.push(data);
+        setNotebookData(data);
+      },
     });
     client.setQueryData(contentQueryKeys.home(), home({ p: { '2025-01-01': 'held' } }));
     services.getHomeData
       .mockResolvedValueOnce(home({ p: { '2025-01-01': 'held' } }))
       .mockResolvedValueOnce(home({ p: { '2025-01-01': 'new' } }));
-    const { result } = render(() => useHomeData());
-    await waitFor(() => expect(services.getHomeData).toHaveBeenCalledTimes(1));
-    await act(async () => {});
-    expect(handOvers).toBe(1);
-    await act(() => result.current.refetch());
-    await waitFor(() => expect(handOvers).toBe(2));
-    expect(useNotebookStore.getState().notebook).toEqual({ p: { '2025-01-01': 'new' } });
-    stop();
+    try {
+      const { result } = render(() => useHomeData());
+      await waitFor(() => expect(services.getHomeData).toHaveBeenCalledTimes(1));
+      await act(async () => {});
+      expect(handOvers).toEqual([{ p: { '2025-01-01': 'held' } }]);
+      await act(() => result.current.refetch());
+      await waitFor(() => expect(handOvers).toHaveLength(2));
+      expect(handOvers[1]).toEqual({ p: { '2025-01-01': 'new' } });
+      expect(useNotebookStore.getState().notebook).toEqual({ p: { '2025-01-01': 'new' } });
+    } finally {
+      useNotebookStore.setState({ setNotebookData });
+    }
   });
 
   it.each<[string, object | undefined, object]>([
