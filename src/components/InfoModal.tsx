@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { DialogFrame } from './DialogFrame';
 import { RichMarkdown } from './RichMarkdown';
 
 export interface InfoModalProps {
@@ -30,65 +31,41 @@ export function InfoModal({
   maxContentHeight = 320,
 }: InfoModalProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
       onDismiss={onDismiss}
-      statusBarTranslucent
+      backdropTestID="info-modal-backdrop"
+      cardStyle={styles.card}
     >
-      <View style={styles.root}>
+      <View style={styles.header}>
+        <CustomText style={styles.title} accessibilityRole="header">
+          {title}
+        </CustomText>
         <Pressable
-          style={styles.backdrop}
           onPress={onClose}
+          hitSlop={CLOSE_HIT_SLOP}
+          style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="بستن"
-          testID="info-modal-backdrop"
-        />
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <CustomText style={styles.title} accessibilityRole="header">
-              {title}
-            </CustomText>
-            <Pressable
-              onPress={onClose}
-              hitSlop={CLOSE_HIT_SLOP}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              testID="info-modal-close"
-            >
-              <Ionicons name="close" size={18} color="#6b7280" />
-            </Pressable>
-          </View>
-          <View style={styles.divider} />
-          <ScrollView
-            style={{ maxHeight: maxContentHeight }}
-            contentContainerStyle={styles.content}
-          >
-            <RichMarkdown fontSize={14} textColor="#4b5563" textAlign="left">
-              {description}
-            </RichMarkdown>
-            {children}
-          </ScrollView>
-        </View>
+          testID="info-modal-close"
+        >
+          <Ionicons name="close" size={18} color="#6b7280" />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.divider} />
+      <ScrollView style={{ maxHeight: maxContentHeight }} contentContainerStyle={styles.content}>
+        <RichMarkdown fontSize={14} textColor="#4b5563" textAlign="left">
+          {description}
+        </RichMarkdown>
+        {children}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    paddingVertical: 16,
-    paddingHorizontal: 18,
-  },
+  card: { paddingVertical: 16, paddingHorizontal: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
   close: {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { DialogFrame } from '@/components/DialogFrame';
 
 const WARNING = '#F2994A';
 
@@ -14,50 +15,29 @@ export interface CautionDialogProps {
 /** The warning read before the first start; a tap outside or the back action closes it too. */
 export function CautionDialog({ visible, caution, onClose }: CautionDialogProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
+      onClose={onClose}
+      backdropTestID="caution-backdrop"
+      backdropColor="rgba(0, 0, 0, 0.55)"
+      cardStyle={styles.card}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          testID="caution-backdrop"
-        />
-        <View style={styles.card}>
-          <Ionicons name="warning" size={44} color={WARNING} style={styles.icon} />
-          <CustomText style={styles.title} accessibilityRole="header">
-            پیش از شروع بخوانید
-          </CustomText>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <CustomText style={styles.caution}>{caution}</CustomText>
-          </ScrollView>
-          <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
-            <CustomText style={styles.buttonText}>متوجه شدم، ادامه میدهم</CustomText>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Ionicons name="warning" size={44} color={WARNING} style={styles.icon} />
+      <CustomText style={styles.title} accessibilityRole="header">
+        پیش از شروع بخوانید
+      </CustomText>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <CustomText style={styles.caution}>{caution}</CustomText>
+      </ScrollView>
+      <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
+        <CustomText style={styles.buttonText}>متوجه شدم، ادامه میدهم</CustomText>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-    alignItems: 'center',
-  },
+  card: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   icon: { marginBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center' },
   scroll: { maxHeight: 220, alignSelf: 'stretch', marginVertical: 16 },
