@@ -390,7 +390,11 @@ describe('useHomeData notebook hand-over', () => {
         setNotebookData(data);
       },
     });
-    client.setQueryData(contentQueryKeys.home(), home({ p: { '2025-01-01': 'held' } }));
+    // Held as an earlier fetch left it: resolved, so an equal reply keeps its identity.
+    client.setQueryData(contentQueryKeys.home(), {
+      ...home({ p: { '2025-01-01': 'held' } }),
+      suggestions: {},
+    });
     services.getHomeData
       .mockResolvedValueOnce(home({ p: { '2025-01-01': 'held' } }))
       .mockResolvedValueOnce(home({ p: { '2025-01-01': 'new' } }));
