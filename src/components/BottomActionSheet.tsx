@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USE_NATIVE_DRIVER } from './animationDriver';
 import { CustomText } from './CustomText';
 import { RichMarkdown } from './RichMarkdown';
+import { sheetClosing, sheetOpening } from './sheetSlide';
 
 export interface BottomActionSheetProps {
   visible: boolean;
@@ -50,31 +41,10 @@ export function BottomActionSheet({
     backdrop.stopAnimation();
     offset.stopAnimation();
     if (visible) {
-      Animated.parallel([
-        Animated.timing(backdrop, {
-          toValue: 1,
-          duration: 220,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.spring(offset, {
-          toValue: 0,
-          damping: 26,
-          stiffness: 220,
-          mass: 0.8,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]).start();
+      sheetOpening(backdrop, offset).start();
       return;
     }
-    const closing = Animated.parallel([
-      Animated.timing(backdrop, { toValue: 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(offset, {
-        toValue: WINDOW_HEIGHT,
-        duration: 200,
-        easing: Easing.in(Easing.quad),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]);
+    const closing = sheetClosing(backdrop, offset, WINDOW_HEIGHT);
     // Removed only when both ran to their end: a sheet reopened meanwhile stays.
     closing.start(({ finished }) => {
       if (finished) setClosed(true);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Modal,
   Pressable,
   StyleSheet,
@@ -16,11 +15,11 @@ import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
 
-import { USE_NATIVE_DRIVER } from './animationDriver';
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';
 import { NotebookDayStrip } from './notebook/NotebookDayStrip';
 import { NotebookMonthPicker, type JalaliMonth } from './notebook/NotebookMonthPicker';
+import { sheetClosing, sheetOpening } from './sheetSlide';
 
 export interface NotebookBottomSheetProps {
   title?: string;
@@ -149,22 +148,7 @@ export function NotebookBottomSheet({
     closing.current = false;
     offset.setValue(height);
     backdrop.setValue(0);
-    runAnimation(
-      Animated.parallel([
-        Animated.timing(backdrop, {
-          toValue: 1,
-          duration: 220,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.spring(offset, {
-          toValue: 0,
-          damping: 26,
-          stiffness: 220,
-          mass: 0.8,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
-    );
+    runAnimation(sheetOpening(backdrop, offset));
     // Only an opening or closing starts this; the window's height is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
@@ -183,28 +167,13 @@ export function NotebookBottomSheet({
     closing.current = true;
     cancelSave();
     saveNow();
-    runAnimation(
-      Animated.parallel([
-        Animated.timing(backdrop, {
-          toValue: 0,
-          duration: 180,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(offset, {
-          toValue: height,
-          duration: 200,
-          easing: Easing.in(Easing.quad),
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
-      ({ finished }) => {
-        if (finished) {
-          useNotebookSheetStore.getState().closeNotebook();
-          void useNotebookStore.getState().syncWithBackend();
-        }
-        closing.current = false;
-      },
-    );
+    runAnimation(sheetClosing(backdrop, offset, height), ({ finished }) => {
+      if (finished) {
+        useNotebookSheetStore.getState().closeNotebook();
+        void useNotebookStore.getState().syncWithBackend();
+      }
+      closing.current = false;
+    });
   };
 
   const onSystemBack = () => {
