@@ -9,6 +9,7 @@ import { returnAfterPractice } from '@/controllers/returnAfterPractice';
 import { useCelebrationStart } from '@/controllers/useCelebrationStart';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { ShareButton } from '@/components/ShareButton';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { PAGE_COLOUR } from '@/components/SuccessCheckmark';
 import { usePressAnimation } from '@/components/usePressAnimation';
@@ -215,15 +216,7 @@ export function SessionCompleteScreen() {
               <CustomText style={styles.continueText}>دریافت تجربه و ادامه</CustomText>
             </Pressable>
           </Animated.View>
-          <Pressable
-            style={styles.share}
-            onPress={share}
-            accessibilityRole="button"
-            accessibilityLabel="اشتراکگذاری"
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="share-variant-outline" size={24} color={ACCENT} />
-          </Pressable>
+          <ShareButton color={ACCENT} onPress={share} />
         </Animated.View>
       </SafeAreaView>
     </View>
@@ -262,5 +255,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   continueText: { fontSize: 17, fontWeight: '700', color: '#ffffff' },
-  share: { padding: 8 },
 });

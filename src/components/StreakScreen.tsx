@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { ShareButton } from '@/components/ShareButton';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { usePressAnimation } from '@/components/usePressAnimation';
 import { returnAfterPractice } from '@/controllers/returnAfterPractice';
@@ -194,15 +194,7 @@ export function StreakScreen() {
               <CustomText style={styles.doneText}>عالی بود</CustomText>
             </Pressable>
           </Animated.View>
-          <Pressable
-            style={styles.share}
-            onPress={share}
-            accessibilityRole="button"
-            accessibilityLabel="اشتراکگذاری"
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="share-variant-outline" size={24} color={ACCENT} />
-          </Pressable>
+          <ShareButton color={ACCENT} onPress={share} />
         </Animated.View>
       </SafeAreaView>
     </View>
@@ -261,5 +253,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   doneText: { fontSize: 17, fontWeight: '700', color: '#ffffff' },
-  share: { padding: 8 },
 });
