@@ -124,9 +124,10 @@ describe('choosing a day', () => {
   });
 
   it.each([
-    // Esfand 1403 begins on Wednesday 19 February; Esfand 1404, a leap year, on Friday 20 February.
-    [0, 'اسفند 1403', 29, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-19'],
-    [12, 'اسفند 1404', 30, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-21'],
+    // 1403 is a leap year: its Esfand runs from Wednesday 19 February to 20 March 2025;
+    // Esfand 1404 from Friday 20 February to 20 March 2026, the eve of 1 Farvardin 1405.
+    [0, 'اسفند 1403', 30, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-20'],
+    [12, 'اسفند 1404', 29, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-20'],
   ])('after %i steps forward shows %s with %i days', (steps, title, days, first, last) => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
