@@ -86,6 +86,41 @@ describe('saving while typing', () => {
   });
 });
 
+describe('a copy of the notes from the server', () => {
+  const YESTERDAY = '2025-02-24';
+  const serverCopy = { [SUBJECT]: { [TODAY]: 'از سرور', [YESTERDAY]: 'دیروز' } };
+
+  it('never replaces text whose save is still waiting, and applies to the other days', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('تازه');
+    wait(300);
+    act(() => useNotebookStore.getState().setNotebookData(serverCopy));
+    expect(editor().props.value).toBe('تازه');
+    expect(screen.getByTestId(`notebook-dot-${YESTERDAY}`)).toBeTruthy();
+    type('تازه تر');
+    wait(600);
+    expect(changeOf(TODAY)?.content).toBe('تازه تر');
+    expect(editor().props.value).toBe('تازه تر');
+
+    fireEvent.press(screen.getByTestId(`notebook-day-${YESTERDAY}`));
+    expect(editor().props.value).toBe('دیروز');
+  });
+
+  it('shows the server copy of the selected day when nothing typed waits', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('ذخیره شد');
+    wait(600);
+    // The saved edit is still pending upload, so it stays in view over the server copy.
+    act(() => useNotebookStore.getState().setNotebookData(serverCopy));
+    expect(editor().props.value).toBe('ذخیره شد');
+    act(() => {
+      useNotebookStore.setState({ pendingChanges: {} });
+      useNotebookStore.getState().setNotebookData(serverCopy);
+    });
+    expect(editor().props.value).toBe('از سرور');
+  });
+});
+
 describe('choosing a day', () => {
   it("saves the day left, even one without a note, and shows the new day's note", () => {
     renderSheet({}, { '2025-02-24': 'دیروز' });
