@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
+import { fontFaces } from '@/theme';
 
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';
@@ -329,7 +330,7 @@ const styles = StyleSheet.create({
   },
   editor: {
     flex: 1,
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 16,
     lineHeight: 28,
     color: notebookColors.ink,
