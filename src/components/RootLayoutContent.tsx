@@ -2,7 +2,6 @@ import { Stack, ThemeProvider, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -25,6 +24,7 @@ import { useNilvaReminders } from '@/controllers/useNilvaReminders';
 import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/usePwaInstallStatus';
 import { useScreenActivityTracker } from '@/controllers/useScreenActivityTracker';
 import { AlertHost } from '@/platform/alerts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
 import { useAuthStore } from '@/stores/authStore';
@@ -89,9 +89,9 @@ function AppControllers() {
 
 function RootFrame({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{children}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
