@@ -81,7 +81,7 @@ export function BottomActionSheet({
             </View>
           ) : null}
           <ScrollView style={{ maxHeight: WINDOW_HEIGHT * 0.62 }}>
-            <RichMarkdown fontSize={17} textColor="#3E3E3E" textAlign="left">
+            <RichMarkdown fontSize={17} textColor="#3E3E3E" textAlign="start">
               {markdown}
             </RichMarkdown>
           </ScrollView>
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     backgroundColor: '#FBF7F1',
-    borderTopLeftRadius: 36,
-    borderTopRightRadius: 36,
+    borderTopStartRadius: 36,
+    borderTopEndRadius: 36,
     paddingTop: 20,
     paddingHorizontal: 20,
   },

@@ -55,7 +55,7 @@ export function InfoModal({
       </View>
       <View style={styles.divider} />
       <ScrollView style={{ maxHeight: maxContentHeight }} contentContainerStyle={styles.content}>
-        <RichMarkdown fontSize={14} textColor="#4b5563" textAlign="left">
+        <RichMarkdown fontSize={14} textColor="#4b5563" textAlign="start">
           {description}
         </RichMarkdown>
         {children}
@@ -67,7 +67,7 @@ export function InfoModal({
 const styles = StyleSheet.create({
   card: { paddingVertical: 16, paddingHorizontal: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#1f2937' },
   close: {
     width: 28,
     height: 28,

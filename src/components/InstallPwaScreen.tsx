@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   lead: { marginTop: 10, fontSize: 15, lineHeight: 26, color: '#4b5563', textAlign: 'center' },
   steps: { alignSelf: 'stretch', marginTop: 20 },
   step: { paddingVertical: 12 },
-  stepText: { fontSize: 15, lineHeight: 24, color: '#2C2C2C', textAlign: 'left' },
+  stepText: { fontSize: 15, lineHeight: 24, color: '#2C2C2C' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb' },
 });

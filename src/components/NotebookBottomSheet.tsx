@@ -256,7 +256,6 @@ export function NotebookBottomSheet({
                 multiline
                 placeholder="اینجا بنویسید..."
                 placeholderTextColor={notebookColors.muted}
-                textAlign="right"
                 textAlignVertical="top"
                 style={styles.editor}
                 testID="notebook-editor"

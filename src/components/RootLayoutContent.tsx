@@ -27,6 +27,7 @@ import { useScreenActivityTracker } from '@/controllers/useScreenActivityTracker
 import { AlertHost } from '@/platform/alerts';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
+import { rootDirectionProps } from '@/platform/rootDirection';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -85,7 +86,7 @@ function AppControllers() {
 
 function RootFrame({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} {...rootDirectionProps}>
       <SafeAreaProvider>{children}</SafeAreaProvider>
     </GestureHandlerRootView>
   );
