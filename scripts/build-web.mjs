@@ -2,8 +2,11 @@
 //
 //   node scripts/build-web.mjs <out-dir> <stand-in origin> <api key>
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -35,11 +38,63 @@ export function run(command, args, { env = {}, cwd = ROOT } = {}) {
   });
 }
 
+// Text and uncompressed binaries; pictures, woff2, audio and zips are compressed already, and
+// media must stay plain for byte ranges.
+const COMPRESSIBLE = new Set(
+  ['.js', '.css', '.html', '.json', '.map', '.webmanifest', '.svg', '.wasm', '.txt', '.md'].concat([
+    '.ttf',
+    '.otf',
+    '.ico',
+  ]),
+);
+const MIN_COMPRESSED_SIZE = 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside each compressible file of the build, for the static
+ * server to send as they are; a variant that saves nothing is not written.
+ */
+export async function precompress(outDir) {
+  const files = (await filesUnder(outDir)).filter((file) => COMPRESSIBLE.has(extname(file)));
+  await Promise.all(
+    files.map(async (file) => {
+      if ((await stat(file)).size < MIN_COMPRESSED_SIZE) return;
+      const content = await readFile(file);
+      const variants = [
+        [
+          '.br',
+          brotli(content, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          }),
+        ],
+        ['.gz', gzipped(content, { level: 9 })],
+      ];
+      for (const [suffix, pending] of variants) {
+        const packed = await pending;
+        if (packed.length < content.length) await writeFile(file + suffix, packed);
+      }
+    }),
+  );
+}
+
 /** --clear: a previous build's configuration is baked into Metro's cache and must not survive. */
-export function buildWeb(outDir, origin, apiKey) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export async function buildWeb(outDir, origin, apiKey) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: standInBuildEnv(origin, apiKey),
   });
+  await precompress(outDir);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
