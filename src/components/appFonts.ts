@@ -10,3 +10,8 @@ export const APP_FONTS = {
   'YekanBakh-Black': require('../../assets/fonts/Vazirmatn-Black.ttf'),
   'YekanBakh-ExtraBlack': require('../../assets/fonts/Vazirmatn-Black.ttf'),
 } as const;
+
+/** The faces the splash waits for: on a device, all of them, read from the app itself. */
+export const FIRST_SCREEN_FONTS: readonly (keyof typeof APP_FONTS)[] = Object.keys(
+  APP_FONTS,
+) as (keyof typeof APP_FONTS)[];
