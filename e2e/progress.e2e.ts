@@ -8,11 +8,14 @@ test.describe('practice-complete screen', () => {
   test('shows a guest the spinner for 2 seconds, then the points in Persian digits', async ({
     page,
   }) => {
-    await page.clock.install();
+    // The page loads with its clock already paused, so the 2 s wait starts at a known tick and
+    // only runFor moves it. A clock left running until the spinner shows races the test's own
+    // steps on a loaded machine, and a pause time taken from the runner's clock may already lie
+    // in the page's past.
+    await page.clock.pauseAt(new Date('2026-03-01T09:00:00+03:30'));
     await page.goto(MEDITATION_DONE);
     const spinner = page.getByTestId('stat-loading');
     await expect(spinner).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
 
     await page.clock.runFor(1_400);
     await expect(spinner).toBeVisible();

@@ -16,7 +16,7 @@ export interface ErrorStateProps {
   back?: boolean;
 }
 
-function ActionButton({
+export function ActionButton({
   label,
   icon,
   onPress,

@@ -24,6 +24,7 @@ import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/useAuth';
 import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/useResendCountdown';
 import { sanitizeNumericInput } from '@/utils/numericInput';
+import { fontFaces } from '@/theme';
 
 const ACCENT = '#2F80ED';
 const MUTED = '#7a7a7a';
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 17,
     color: '#222',
   },

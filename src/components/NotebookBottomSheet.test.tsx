@@ -86,6 +86,41 @@ describe('saving while typing', () => {
   });
 });
 
+describe('a copy of the notes from the server', () => {
+  const YESTERDAY = '2025-02-24';
+  const serverCopy = { [SUBJECT]: { [TODAY]: 'از سرور', [YESTERDAY]: 'دیروز' } };
+
+  it('never replaces text whose save is still waiting, and applies to the other days', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('تازه');
+    wait(300);
+    act(() => useNotebookStore.getState().setNotebookData(serverCopy));
+    expect(editor().props.value).toBe('تازه');
+    expect(screen.getByTestId(`notebook-dot-${YESTERDAY}`)).toBeTruthy();
+    type('تازه تر');
+    wait(600);
+    expect(changeOf(TODAY)?.content).toBe('تازه تر');
+    expect(editor().props.value).toBe('تازه تر');
+
+    fireEvent.press(screen.getByTestId(`notebook-day-${YESTERDAY}`));
+    expect(editor().props.value).toBe('دیروز');
+  });
+
+  it('shows the server copy of the selected day when nothing typed waits', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('ذخیره شد');
+    wait(600);
+    // The saved edit is still pending upload, so it stays in view over the server copy.
+    act(() => useNotebookStore.getState().setNotebookData(serverCopy));
+    expect(editor().props.value).toBe('ذخیره شد');
+    act(() => {
+      useNotebookStore.setState({ pendingChanges: {} });
+      useNotebookStore.getState().setNotebookData(serverCopy);
+    });
+    expect(editor().props.value).toBe('از سرور');
+  });
+});
+
 describe('choosing a day', () => {
   it("saves the day left, even one without a note, and shows the new day's note", () => {
     renderSheet({}, { '2025-02-24': 'دیروز' });
@@ -124,9 +159,10 @@ describe('choosing a day', () => {
   });
 
   it.each([
-    // Esfand 1403 begins on Wednesday 19 February; Esfand 1404, a leap year, on Friday 20 February.
-    [0, 'اسفند 1403', 29, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-19'],
-    [12, 'اسفند 1404', 30, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-21'],
+    // 1403 is a leap year: its Esfand runs from Wednesday 19 February to 20 March 2025;
+    // Esfand 1404 from Friday 20 February to 20 March 2026, the eve of 1 Farvardin 1405.
+    [0, 'اسفند 1403', 30, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-20'],
+    [12, 'اسفند 1404', 29, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-20'],
   ])('after %i steps forward shows %s with %i days', (steps, title, days, first, last) => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
+import { fontFaces } from '@/theme';
 
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';
@@ -63,6 +64,8 @@ export function NotebookBottomSheet({
   const [selectedDay, setSelectedDay] = useState(todayKey);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMonth, setPickerMonth] = useState(() => monthOf(todayKey));
+  // Typed and not yet saved: a new copy of the notes must not take the editor's text away.
+  const [unsaved, setUnsaved] = useState(false);
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
     if (isOpen) {
@@ -72,6 +75,7 @@ export function NotebookBottomSheet({
       setSelectedDay(today);
       setPickerMonth(monthOf(today));
       setPickerOpen(false);
+      setUnsaved(false);
     }
   }
 
@@ -80,8 +84,9 @@ export function NotebookBottomSheet({
   // The editor shows the stored note whenever the day or the stored notes change.
   const [shownFor, setShownFor] = useState({ day: selectedDay, notes });
   if (shownFor.day !== selectedDay || shownFor.notes !== notes) {
+    const keepTyped = unsaved && shownFor.day === selectedDay;
     setShownFor({ day: selectedDay, notes });
-    setText(notes[selectedDay] ?? '');
+    if (!keepTyped) setText(notes[selectedDay] ?? '');
   }
 
   const daysWithNote = useMemo(
@@ -109,9 +114,11 @@ export function NotebookBottomSheet({
 
   const onChangeText = (next: string) => {
     setText(next);
+    setUnsaved(true);
     cancelSave();
     saveTimer.current = setTimeout(() => {
       saveTimer.current = null;
+      setUnsaved(false);
       saveNow();
     }, NOTEBOOK_SAVE_DELAY_MS);
   };
@@ -121,6 +128,7 @@ export function NotebookBottomSheet({
     if (closing.current) return;
     cancelSave();
     saveNow();
+    setUnsaved(false);
     setSelectedDay(dayKey);
   }, []);
 
@@ -167,6 +175,7 @@ export function NotebookBottomSheet({
     closing.current = true;
     cancelSave();
     saveNow();
+    setUnsaved(false);
     runAnimation(sheetClosing(backdrop, offset, height), ({ finished }) => {
       if (finished) {
         useNotebookSheetStore.getState().closeNotebook();
@@ -321,7 +330,7 @@ const styles = StyleSheet.create({
   },
   editor: {
     flex: 1,
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 16,
     lineHeight: 28,
     color: notebookColors.ink,

@@ -20,7 +20,7 @@ import { calculateEarnedXp } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad } from '@/stores/waitForLoad';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { singleParam } from '@/utils/routeParams';
+import { singleParam, wholeNumberParam } from '@/utils/routeParams';
 
 export const SERVER_POINTS_WAIT_MS = 2000;
 const VIBRATE_AFTER_MS = 500;
@@ -108,8 +108,9 @@ export function SessionCompleteScreen() {
   const activityId = singleParam(params.activityId);
   const returnTo = singleParam(params.returnTo);
   const returnId = singleParam(params.returnId);
-  const durationText = singleParam(params.duration) ?? '';
-  const duration = Number(durationText);
+  // A duration that is not a whole number counts as missing, as in a link without one.
+  const duration = wholeNumberParam(params.duration);
+  const durationText = duration === undefined ? '' : String(duration);
   const moves = Number(singleParam(params.movesCount));
 
   const queuedXp = useActivityLogStore((state) =>

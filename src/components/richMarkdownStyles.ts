@@ -1,5 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fontFaces } from '@/theme';
+
 export const MARKDOWN_TEXT_COLOR = '#2C2C2C';
 export const MARKDOWN_LINK_COLOR = '#F17E53';
 const HEADING_COLOR = '#1F1F1F';
@@ -10,8 +12,8 @@ const RULE_COLOR = '#E5E7EB';
 const TABLE_BORDER = '#E5E7EB';
 const TABLE_HEADER_BACKGROUND = '#F3F4F6';
 
-const REGULAR = 'YekanBakh-Regular';
-const BOLD = 'YekanBakh-Bold';
+const REGULAR = fontFaces.regular;
+const BOLD = fontFaces.bold;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export type MarkdownAlign = 'left' | 'right' | 'center' | 'justify' | 'auto';

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontFaces } from '@/theme';
+
 import { toAlertRequest, type AlertButton, type AlertRequest } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
@@ -81,9 +83,9 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 20, width: '100%', maxWidth: 340 },
-  title: { fontFamily: 'YekanBakh-Bold', fontSize: 17, color: '#222', textAlign: 'right' },
+  title: { fontFamily: fontFaces.bold, fontSize: 17, color: '#222', textAlign: 'right' },
   message: {
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 15,
     color: '#444',
     marginTop: 8,
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'YekanBakh-SemiBold', fontSize: 15, color: '#52A6A0' },
+  buttonText: { fontFamily: fontFaces.semiBold, fontSize: 15, color: '#52A6A0' },
   destructive: { color: '#d9534f' },
 });

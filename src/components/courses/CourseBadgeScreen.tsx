@@ -9,11 +9,12 @@ import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
+import { NoAwardScreen } from '@/components/NotFoundScreen';
 import { useScreenSound } from '@/controllers/useScreenSound';
 import { setAudioMode } from '@/platform/audioPlayer';
 import { haptic } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
-import { useActivityLogStore } from '@/stores/activityLogStore';
+import { useActivityLogStore, type CourseBadgeAward } from '@/stores/activityLogStore';
 import { singleParam } from '@/utils/routeParams';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -32,13 +33,30 @@ const ACCENT = '#F2994A';
 export const shareCourseName = (courseName: string | undefined, type: string | undefined) =>
   courseName || (type === 'yoga' ? 'یوگا' : 'تنفس');
 
-/** Reveals a newly earned course badge: a half turn, the swap, a sound, then the texts. */
+/** An award worth revealing: a count, where it has one, of at least one whole badge. */
+const isShownAward = (award: CourseBadgeAward | undefined): award is CourseBadgeAward =>
+  award !== undefined &&
+  (award.count === undefined || (Number.isInteger(award.count) && award.count >= 1));
+
+/** The waiting award the route names; a link to none reveals nothing. */
 export function CourseBadgeScreen() {
-  const router = useRouter();
   const activityId = singleParam(useLocalSearchParams<{ activityId?: string }>().activityId);
   const award = useActivityLogStore((state) =>
     activityId ? state.badges.find((entry) => entry.activityId === activityId) : undefined,
   );
+  const loaded = useActivityLogStore((state) => state._hasHydrated);
+  // "ادامه" dismisses the award before the screen has gone; it stays on show meanwhile.
+  const [seen, setSeen] = useState(award);
+  if (award !== undefined && award !== seen) setSeen(award);
+  const shown = award ?? seen;
+  if (isShownAward(shown) && activityId)
+    return <BadgeReveal activityId={activityId} award={shown} />;
+  return loaded ? <NoAwardScreen /> : null;
+}
+
+/** Reveals a newly earned course badge: a half turn, the swap, a sound, then the texts. */
+function BadgeReveal({ activityId, award }: { activityId: string; award: CourseBadgeAward }) {
+  const router = useRouter();
   const dismissBadge = useActivityLogStore((state) => state.dismissBadge);
   const count = award?.count ?? 1;
   const name = getCourseBadgeNames(award?.type)[count - 1] ?? '';

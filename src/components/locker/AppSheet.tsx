@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText, fontFamilyForWeight } from '@/components/CustomText';
+import { CustomText } from '@/components/CustomText';
+import { fontFamilyForWeight } from '@/theme';
 import type { InstalledApp } from '@/platform/nilvaLocker';
 import { toPersianDigits } from '@/utils/persianDigits';
 

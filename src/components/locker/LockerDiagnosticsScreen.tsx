@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,6 +25,7 @@ const READ_ERROR = 'دریافت اطلاعات عیبیابی ممکن نشد. 
 export function LockerDiagnosticsScreen() {
   return (
     <View style={styles.page}>
+      <Stack.Screen options={{ headerShown: false }} />
       <CommonHeader title={TITLE} />
       {isSupported ? (
         <Diagnostics />

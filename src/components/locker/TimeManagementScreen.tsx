@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 
 import { CommonHeader } from '@/components/CommonHeader';
-import { CustomText, fontFamilyForWeight } from '@/components/CustomText';
+import { CustomText } from '@/components/CustomText';
+import { fontFamilyForWeight } from '@/theme';
 import { InfoModal } from '@/components/InfoModal';
 import type { LimitPreset, ProtectingMode } from '@/controllers/lockerForm';
 import { useTimeManagement } from '@/controllers/useTimeManagement';

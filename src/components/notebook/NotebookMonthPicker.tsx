@@ -5,9 +5,9 @@ import {
   WEEKDAY_INITIALS,
   addDays,
   dayKeyOf,
-  formatDayNumber,
   getJalaliMonthDetails,
 } from '@/utils/notebookCalendar';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { CustomText } from '../CustomText';
@@ -39,17 +39,14 @@ interface Cell {
   label: string;
 }
 
-/** The month's cells, worked out once per month: the start scan formats hundreds of dates. */
+/** The month's cells, worked out once per month. */
 function useMonthCells({ jYear, jMonth }: JalaliMonth) {
   return useMemo(() => {
     const details = getJalaliMonthDetails(jYear, jMonth);
-    const { startDate } = details;
-    const cells: Cell[] = startDate
-      ? Array.from({ length: details.daysInMonth }, (_, i) => {
-          const date = addDays(startDate, i);
-          return { dayKey: dayKeyOf(date), label: formatDayNumber(date) };
-        })
-      : [];
+    const cells: Cell[] = Array.from({ length: details.daysInMonth }, (_, i) => ({
+      dayKey: dayKeyOf(addDays(details.startDate, i)),
+      label: toPersianDigits(i + 1),
+    }));
     return { details, cells };
   }, [jYear, jMonth]);
 }
@@ -114,7 +111,7 @@ export function NotebookMonthPicker({
           ))}
         </View>
         <View style={styles.grid}>
-          {Array.from({ length: details.startDate ? details.startWeekday : 0 }, (_, i) => (
+          {Array.from({ length: details.startWeekday }, (_, i) => (
             <View key={`blank-${i}`} style={styles.cell} />
           ))}
           {cells.map(({ dayKey, label }) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { UserScopedScreen } from '@/components/UserScopedScreen';
 import { haptic } from '@/platform/haptics';
 
 import { AccountTab } from './AccountTab';
@@ -52,7 +53,7 @@ export function ProfileScreen() {
         })}
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        {tab === 'account' ? <AccountTab /> : <ProgressTab />}
+        <UserScopedScreen>{tab === 'account' ? <AccountTab /> : <ProgressTab />}</UserScopedScreen>
       </ScrollView>
     </View>
   );

@@ -1,14 +1,16 @@
 import { Stack } from 'expo-router';
 
 import { stackHeader } from '@/components/stackHeader';
-import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { screenLayoutScopingAllBut } from '@/components/UserScopedScreen';
 
 const profileHeader = stackHeader('پروفایل', true);
+// The profile screen keeps its tab across a sign-in and rebuilds only its tab's content.
+const profileScreenLayout = screenLayoutScopingAllBut(new Set(['index']));
 
 export default function Layout() {
   return (
     <Stack
-      screenLayout={userScopedScreenLayout}
+      screenLayout={profileScreenLayout}
       screenOptions={{
         headerShown: true,
         header: profileHeader,
