@@ -82,7 +82,7 @@ export function BottomActionSheet({
             </View>
           ) : null}
           <ScrollView style={{ maxHeight: WINDOW_HEIGHT * 0.62 }}>
-            <RichMarkdown fontSize={17} textColor={colors.textSheet} textAlign="left">
+            <RichMarkdown fontSize={17} textColor={colors.textSheet} textAlign="start">
               {markdown}
             </RichMarkdown>
           </ScrollView>
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   sheet: {
     backgroundColor: colors.groundWarm,
-    borderTopLeftRadius: 36,
-    borderTopRightRadius: 36,
+    borderTopStartRadius: 36,
+    borderTopEndRadius: 36,
     paddingTop: 20,
     paddingHorizontal: 20,
   },

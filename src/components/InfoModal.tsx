@@ -56,7 +56,7 @@ export function InfoModal({
       </View>
       <View style={styles.divider} />
       <ScrollView style={{ maxHeight: maxContentHeight }} contentContainerStyle={styles.content}>
-        <RichMarkdown fontSize={14} textColor={colors.textDialog} textAlign="left">
+        <RichMarkdown fontSize={14} textColor={colors.textDialog} textAlign="start">
           {description}
         </RichMarkdown>
         {children}
@@ -68,7 +68,7 @@ export function InfoModal({
 const styles = StyleSheet.create({
   card: { paddingVertical: 16, paddingHorizontal: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.textStrong, textAlign: 'left' },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
   close: {
     width: 28,
     height: 28,

@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   },
   steps: { alignSelf: 'stretch', marginTop: 20 },
   step: { paddingVertical: 12 },
-  stepText: { fontSize: 15, lineHeight: 24, color: colors.text, textAlign: 'left' },
+  stepText: { fontSize: 15, lineHeight: 24, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.track },
 });

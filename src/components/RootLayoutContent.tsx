@@ -1,7 +1,7 @@
 import { Stack, ThemeProvider, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -27,6 +27,7 @@ import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
+import { rootDirectionProps } from '@/platform/rootDirection';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -90,7 +91,9 @@ function AppControllers() {
 function RootFrame({ children }: { children: ReactNode }) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <View style={styles.fill} {...rootDirectionProps}>
+        <SafeAreaProvider>{children}</SafeAreaProvider>
+      </View>
     </GestureRoot>
   );
 }

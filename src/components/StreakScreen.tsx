@@ -189,7 +189,7 @@ const SLOT = 32;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accentTint },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  numberBox: { height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  numberBox: { height: 150, alignItems: 'center', justifyContent: 'center' },
   number: { position: 'absolute', alignItems: 'center' },
   numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: ACCENT },
   label: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },

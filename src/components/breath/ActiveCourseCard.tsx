@@ -105,15 +105,9 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  label: { fontSize: 13, color: colors.textDialog, textAlign: 'left' },
-  name: {
-    marginTop: 4,
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: colors.textStrong,
-    textAlign: 'left',
-  },
-  day: { marginTop: 8, fontSize: 14, color: colors.text, textAlign: 'left' },
+  label: { fontSize: 13, color: colors.textDialog },
+  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
+  day: { marginTop: 8, fontSize: 14, color: colors.text },
   bar: {
     marginTop: 8,
     height: 6,

@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   bandTexts: { flex: 1 },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong, textAlign: 'left' },
-  line: { marginTop: 2, fontSize: 13, color: colors.textDialog, textAlign: 'left' },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong },
+  line: { marginTop: 2, fontSize: 13, color: colors.textDialog },
   round: {
     width: 36,
     height: 36,

@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', textAlign: 'left' },
-  line: { marginTop: 2, fontSize: 12, textAlign: 'left' },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.onDark },
+  line: { marginTop: 2, fontSize: 12, color: colors.surfaceMuted },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     width: 26,

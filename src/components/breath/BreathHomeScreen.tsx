@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong, textAlign: 'left' },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   seeAllLabel: { fontSize: 14, color: colors.accent, fontWeight: '600' },
   sectionLine: {
@@ -172,7 +172,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     fontSize: 13,
     color: colors.muted,
-    textAlign: 'left',
   },
   grid: {
     marginTop: 12,

@@ -305,8 +305,8 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: 15, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
-  rowDescription: { fontSize: 13, color: colors.muted, marginTop: 2, textAlign: 'left' },
+  rowLabel: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  rowDescription: { fontSize: 13, color: colors.muted, marginTop: 2 },
   badge: {
     borderRadius: 12,
     paddingHorizontal: 10,
