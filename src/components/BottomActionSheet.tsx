@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, scrim, textOn } from '@/theme';
+
 import { CustomText } from './CustomText';
 import { RichMarkdown } from './RichMarkdown';
 import { sheetClosing, sheetOpening } from './sheetSlide';
-import { colors, scrim, textOn } from '@/theme';
 
 export interface BottomActionSheetProps {
   visible: boolean;

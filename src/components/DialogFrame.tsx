@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { colors, scrim } from '@/theme';
 
 export interface DialogFrameProps {

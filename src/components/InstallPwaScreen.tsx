@@ -2,8 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { CustomText } from './CustomText';
 import { colors } from '@/theme';
+
+import { CustomText } from './CustomText';
 
 const INSTALL_STEPS = [
   '۱. روی سهنقطه (...) در پایین سمت راست صفحه ضربه بزنید',

@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
-import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
 import { fontFaces, scrim } from '@/theme';
+import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
 
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';

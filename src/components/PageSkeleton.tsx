@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { colors } from '@/theme';
 
 export type SkeletonVariant =

@@ -30,13 +30,13 @@ import { hideNavigationBar } from '@/platform/navigationBar';
 import { rootDirectionProps } from '@/platform/rootDirection';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
+import { colors } from '@/theme';
 
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { NotebookBottomSheet } from './NotebookBottomSheet';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { rootScreenLayout } from './UserScopedScreen';
-import { colors } from '@/theme';
 
 const ROOT_SCREEN_OPTIONS = {
   headerShown: false,

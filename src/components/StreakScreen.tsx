@@ -14,10 +14,10 @@ import { useCelebrationStart } from '@/controllers/useCelebrationStart';
 import { shareText } from '@/platform/share';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { finitePoints } from '@/stores/progressRules';
+import { colors, textOn, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
-import { colors, textOn, wash } from '@/theme';
 
 const ACCENT = colors.accent;
 const TRACK = wash(0.55);

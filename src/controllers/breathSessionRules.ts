@@ -1,8 +1,8 @@
 import type { ActivityRecord } from '@/services/activityService';
 import type { BreathContent, BreathCourseDay } from '@/services/contentTypes';
 import type { NavigationPayload } from '@/stores/navigationStore';
-import { singleParam } from '@/utils/routeParams';
 import { colors } from '@/theme';
+import { singleParam } from '@/utils/routeParams';
 
 export const DEFAULT_BREATH_TITLE = 'تمرین تنفس';
 export const DEFAULT_TIPS_TITLE = 'نکات این جلسه';

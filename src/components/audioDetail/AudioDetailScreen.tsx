@@ -31,9 +31,9 @@ import { useAudioContent } from '@/controllers/audioQueries';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
+import { categoryColors, colors, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
-import { categoryColors, colors, textOn } from '@/theme';
 
 export const DETAIL_ERROR_MESSAGE =
   'خطا در دریافت جزئیات صوت. لطفا اتصال اینترنت خود را بررسی کنید.';

@@ -7,10 +7,10 @@ import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
+import { colors, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
-import { colors, scrim, textOn } from '@/theme';
 
 export interface ActiveCourseCardProps {
   course: BreathCourse;

@@ -14,9 +14,9 @@ import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
+import { colors, scrim, textOn, wash } from '@/theme';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
-import { colors, scrim, textOn, wash } from '@/theme';
 
 export interface BreathCourseTileProps {
   course: BreathCourse;

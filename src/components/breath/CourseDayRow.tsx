@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
-import { toPersianDigits } from '@/utils/persianDigits';
 import { colors, textOn } from '@/theme';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 export interface CourseDayRowProps {
   day: BreathCourseDay;

@@ -15,11 +15,11 @@ import {
   courseTipsOf,
 } from '@/controllers/breathSessionRules';
 import { useBreathSession } from '@/controllers/useBreathSession';
+import { colors } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
 
 import { BreathBackdrop } from './BreathBackdrop';
 import { CautionDialog } from './CautionDialog';
-import { colors } from '@/theme';
 
 export const BREATH_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';

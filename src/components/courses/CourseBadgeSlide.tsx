@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { getEarnedCourseBadgeCount } from '@/stores/courseBadgeRules';
+import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import {
@@ -12,7 +13,6 @@ import {
   getCourseBadgeNames,
   type CourseBadgeType,
 } from './courseBadgeNames';
-import { colors } from '@/theme';
 
 export interface CourseBadgeSlideProps {
   /** 0 to 6. */

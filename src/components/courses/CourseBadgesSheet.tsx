@@ -7,11 +7,11 @@ import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { haptic } from '@/platform/haptics';
 import { COURSE_BADGE_COUNT } from '@/stores/courseBadgeRules';
+import { colors, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseBadgeCarousel } from './CourseBadgeCarousel';
 import type { CourseBadgeType } from './courseBadgeNames';
-import { colors, scrim } from '@/theme';
 
 export interface CourseBadgesSheetProps {
   visible: boolean;

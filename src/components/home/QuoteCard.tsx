@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import type { HomeData } from '@/services/contentTypes';
-import { getGreetingInfo } from '@/utils/greeting';
 import { colors } from '@/theme';
+import { getGreetingInfo } from '@/utils/greeting';
 
 const DAY_TEXT = colors.day.text;
 const NIGHT_TEXT = colors.night.text;

@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
-import { colors, fontFamilyForWeight, scrim, textOn } from '@/theme';
 import type { InstalledApp } from '@/platform/nilvaLocker';
+import { colors, fontFamilyForWeight, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { buildAppSections } from './appSections';

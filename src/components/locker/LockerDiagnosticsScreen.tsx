@@ -7,6 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import { showAlert } from '@/platform/alerts';
 import { NilvaLocker, isSupported, type LockerDiagnostics } from '@/platform/nilvaLocker';
 import { shareText } from '@/platform/share';
+import { colors, textOn } from '@/theme';
 
 import {
   diagnosticsReport,
@@ -15,7 +16,6 @@ import {
   statusRows,
   yesNo,
 } from './diagnosticsFormat';
-import { colors, textOn } from '@/theme';
 
 const TITLE = 'عیبیابی قفل برنامهها';
 const POLL_MS = 3000;

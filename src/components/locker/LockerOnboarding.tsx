@@ -8,9 +8,9 @@ import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { showAlert } from '@/platform/alerts';
 import type { LockerPermissions, NilvaLockerModule } from '@/platform/nilvaLocker';
+import { colors, textOn } from '@/theme';
 
 import { autostartDescription, needsAutostartRow } from './lockerAutostart';
-import { colors, textOn } from '@/theme';
 
 export interface LockerOnboardingProps {
   visible: boolean;

@@ -15,11 +15,11 @@ import {
 
 import { CommonHeader } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
-import { colors, fontFamilyForWeight, textOn } from '@/theme';
 import { InfoModal } from '@/components/InfoModal';
 import type { LimitPreset, ProtectingMode } from '@/controllers/lockerForm';
 import { useTimeManagement } from '@/controllers/useTimeManagement';
 import { NilvaLocker, isSupported, type NilvaLockerModule } from '@/platform/nilvaLocker';
+import { colors, fontFamilyForWeight, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { AppSheet } from './AppSheet';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors, textOn } from '@/theme';
 import { formatDateLabel } from '@/utils/notebookCalendar';
 
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
-import { colors, textOn } from '@/theme';
 
 const TODAY_INSET = 16;
 const FIRST_SCROLL_DELAY_MS = 100;

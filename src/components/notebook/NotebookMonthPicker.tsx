@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { scrim, textOn } from '@/theme';
 import {
   WEEKDAY_INITIALS,
   addDays,
@@ -13,7 +14,6 @@ import { toPersianDigits } from '@/utils/persianDigits';
 import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
-import { scrim, textOn } from '@/theme';
 
 export interface JalaliMonth {
   jYear: number;

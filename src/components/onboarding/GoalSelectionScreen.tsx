@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { useUserStore } from '@/stores/userStore';
+import { colors, textOn } from '@/theme';
 
 import { GOAL_OPTIONS, type GoalOption } from './onboardingOptions';
 import {
@@ -13,7 +14,6 @@ import {
   onboardingText,
   StepBars,
 } from './OnboardingParts';
-import { colors, textOn } from '@/theme';
 
 function GoalCard({
   goal,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomText } from '@/components/CustomText';
 import { setForegroundPresentationOnce } from '@/controllers/notificationChannel';
 import { allowNotifications, completeOnboarding } from '@/controllers/onboardingPermission';
+import { colors } from '@/theme';
 
 import {
   NamedImage,
@@ -13,7 +14,6 @@ import {
   onboardingText,
   StepBars,
 } from './OnboardingParts';
-import { colors } from '@/theme';
 
 const PERMISSION_LINE =
   'زمان یادآوری تمرینهات تنظیم شد. حالا برای اینکه بتوانیم در زمانهای انتخابشده بهت اطلاع بدیم، اجازه ارسال اعلانها رو فعال کن.';

@@ -3,10 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import type { ReminderTime } from '@/stores/userStore';
+import { colors, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ONBOARDING_ACCENT } from './OnboardingParts';
-import { colors, scrim, textOn } from '@/theme';
 
 const ITEM_HEIGHT = 44;
 const VISIBLE_ITEMS = 5;

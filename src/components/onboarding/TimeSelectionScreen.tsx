@@ -7,6 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import { useNilvaReminders } from '@/controllers/useNilvaReminders';
 import { useTapCount } from '@/controllers/useTapCount';
 import { useUserStore, type ReminderTime } from '@/stores/userStore';
+import { colors, textOn } from '@/theme';
 import { singleParam } from '@/utils/routeParams';
 
 import { TIME_PERIOD_OPTIONS, type TimePeriodOption } from './onboardingOptions';
@@ -18,7 +19,6 @@ import {
   StepBars,
 } from './OnboardingParts';
 import { TimePickerDialog, twoDigits } from './TimePickerDialog';
-import { colors, textOn } from '@/theme';
 
 const COMPACT_BELOW_HEIGHT = 760;
 

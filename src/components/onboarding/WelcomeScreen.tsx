@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { useAuthStore } from '@/stores/authStore';
+import { colors } from '@/theme';
 
 import { NamedImage, ONBOARDING_ACCENT, OnboardingButton, onboardingText } from './OnboardingParts';
-import { colors } from '@/theme';
 
 export function WelcomeScreen() {
   const router = useRouter();

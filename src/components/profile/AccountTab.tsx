@@ -9,8 +9,8 @@ import { CustomText } from '@/components/CustomText';
 import { copyRubikaId, hasRatingCard, openSite, rateApp } from '@/controllers/accountActions';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
-import { toPersianDigits } from '@/utils/persianDigits';
 import { colors, textOn } from '@/theme';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 const ACCENT = colors.green;
 

@@ -7,6 +7,7 @@ import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { colors, scrim } from '@/theme';
 import {
   JOURNEY_CANVAS_HEIGHT,
   JOURNEY_TIERS,
@@ -18,7 +19,6 @@ import {
   type JourneyTier,
 } from '@/utils/journeyPath';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors } from '@/theme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   reached: {
     borderColor: colors.card,
     backgroundColor: colors.card,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 10px ${scrim(0.18)}`,
   },
   unreached: { borderColor: colors.lineStrong, backgroundColor: colors.track },
   image: { width: '100%', height: '100%' },

@@ -12,10 +12,10 @@ import {
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { colors, textOn } from '@/theme';
 import { activeJalaliKeys, buildCalendarMonth, type CalendarCell } from '@/utils/jalaliCalendar';
 import { JALALI_MONTH_NAMES, WEEKDAY_INITIALS } from '@/utils/notebookCalendar';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors, textOn } from '@/theme';
 
 export const ACTIVE_DAY_COLOUR = colors.accentBright;
 export const TODAY_RING_COLOUR = colors.greenLight;

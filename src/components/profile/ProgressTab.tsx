@@ -7,10 +7,10 @@ import { CustomText } from '@/components/CustomText';
 import { haptic } from '@/platform/haptics';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { MonthProgressCalendar } from './MonthProgressCalendar';
-import { colors } from '@/theme';
 
 const ACCENT = colors.green;
 

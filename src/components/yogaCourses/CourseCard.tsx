@@ -13,9 +13,8 @@ import {
   coursePercentOf,
 } from '@/controllers/yogaCourseRules';
 import type { Course } from '@/services/contentTypes';
-import { toPersianDigits } from '@/utils/persianDigits';
-
 import { colors, scrim } from '@/theme';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 export const COURSE_CARD_HEIGHT = 125;
 const GROUND = colors.groundCream;

@@ -8,7 +8,6 @@ import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
 import { entryFactsOf } from '@/controllers/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
-
 import { colors } from '@/theme';
 
 export const SESSION_ROW_HEIGHT = 120;

@@ -26,10 +26,10 @@ import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
 import { useActivityLogStore } from '@/stores/activityLogStore';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { colors, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
-import { colors, textOn } from '@/theme';
 
 export const COURSE_ERROR_MESSAGE =
   'خطا در دریافت اطلاعات دوره. لطفا اتصال اینترنت خود را بررسی کنید.';

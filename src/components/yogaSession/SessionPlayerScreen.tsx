@@ -14,11 +14,11 @@ import { fontStyles } from '@/components/fontStyles';
 import { useMoveVisual } from '@/controllers/useMoveVisual';
 import { useYogaSession } from '@/controllers/useYogaSession';
 import { countdownText } from '@/controllers/yogaSessionRules';
+import { colors, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
 import { MoveVisualView } from './MoveVisualView';
-import { colors, scrim } from '@/theme';
 
 export const SESSION_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
