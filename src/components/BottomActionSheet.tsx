@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, scrim, textOn } from '@/theme';
+import { colors, radii, scrim, textOn } from '@/theme';
 
 import { CustomText } from './CustomText';
 import { RichMarkdown } from './RichMarkdown';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   sheet: {
     backgroundColor: colors.groundWarm,
-    borderTopStartRadius: 36,
-    borderTopEndRadius: 36,
+    borderTopStartRadius: radii.sheet,
+    borderTopEndRadius: radii.sheet,
     paddingTop: 20,
     paddingHorizontal: 20,
   },
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   cta: {
     marginTop: 16,
     backgroundColor: colors.accent,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 14,
     alignItems: 'center',
   },

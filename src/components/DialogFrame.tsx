@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, scrim } from '@/theme';
+import { colors, radii, scrim } from '@/theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -52,5 +52,5 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: StyleSheet.absoluteFill,
-  card: { width: '100%', maxWidth: 420, borderRadius: 20, backgroundColor: colors.card },
+  card: { width: '100%', maxWidth: 420, borderRadius: radii.xl, backgroundColor: colors.card },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 import { CustomText } from './CustomText';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 28,
     paddingHorizontal: 20,
     shadowColor: colors.black,

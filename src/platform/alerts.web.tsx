@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFaces, scrim } from '@/theme';
+import { colors, fontFaces, radii, scrim } from '@/theme';
 
 import { toAlertRequest, type AlertButton, type AlertRequest } from './alertTypes';
 
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 20,
     width: '100%',
     maxWidth: 340,

@@ -7,7 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
-import { colors, scrim, textOn } from '@/theme';
+import { colors, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
@@ -90,7 +90,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 12 },
   card: {
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.successTint,
     padding: 16,

@@ -14,7 +14,7 @@ import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
-import { colors, scrim, textOn, wash } from '@/theme';
+import { colors, radii, scrim, textOn, wash } from '@/theme';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
 
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   outer: { height: 160 },
   tile: {
     flex: 1,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: GROUND,
     padding: 12,

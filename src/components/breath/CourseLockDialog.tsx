@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
-import { colors, scrim } from '@/theme';
+import { colors, radii, scrim } from '@/theme';
 
 export interface CourseLockDialogProps {
   visible: boolean;
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.card,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     padding: 20,
     alignItems: 'center',
   },

@@ -7,7 +7,7 @@ import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { haptic } from '@/platform/haptics';
 import { COURSE_BADGE_COUNT } from '@/stores/courseBadgeRules';
-import { colors, scrim } from '@/theme';
+import { colors, radii, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseBadgeCarousel } from './CourseBadgeCarousel';
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     backgroundColor: colors.card,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
+    borderTopStartRadius: radii.xxl,
+    borderTopEndRadius: radii.xxl,
     paddingTop: 10,
     paddingHorizontal: 16,
   },

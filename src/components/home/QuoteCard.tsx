@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import type { HomeData } from '@/services/contentTypes';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { getGreetingInfo } from '@/utils/greeting';
 
 const DAY_TEXT = colors.day.text;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: 3.6,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
     justifyContent: 'center',

@@ -15,7 +15,7 @@ import { haptic } from '@/platform/haptics';
 import type { HomeSuggestions } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useUserProgressStore, type DailySuggestionItems } from '@/stores/userProgressStore';
-import { colors, textOn } from '@/theme';
+import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 // Three cards between the page's margins of 20 and two gaps of 10; measured once.
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.card,
   },

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
 import { APP_VERSION_OR_DEFAULT } from '@/config/buildConfig';
-import { colors, scrim } from '@/theme';
+import { colors, radii, scrim } from '@/theme';
 
 const MESSAGE =
   'نسخه جدید اپلیکیشن منتشر شده است. برای استفاده از آخرین امکانات و بهبودها، لطفاً بهروزرسانی کنید.';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     padding: 20,
     gap: 12,
     backgroundColor: colors.card,

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, textOn } from '@/theme';
+import { colors, radii, textOn } from '@/theme';
 import { formatDateLabel } from '@/utils/notebookCalendar';
 
 import { CustomText } from '../CustomText';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   card: {
     width: 56,
     height: 68,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: notebookColors.card,
     borderWidth: 1,
     borderColor: notebookColors.line,

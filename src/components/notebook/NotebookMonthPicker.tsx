@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { scrim, textOn } from '@/theme';
+import { radii, scrim, textOn } from '@/theme';
 import {
   WEEKDAY_INITIALS,
   addDays,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  card: { backgroundColor: notebookColors.sheet, borderRadius: 24, padding: 16 },
+  card: { backgroundColor: notebookColors.sheet, borderRadius: radii.xxl, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: notebookColors.ink },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   day: {
     width: '86%',
     height: '86%',
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import type { ReminderTime } from '@/stores/userStore';
-import { colors, scrim, textOn } from '@/theme';
+import { colors, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ONBOARDING_ACCENT } from './OnboardingParts';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.card,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     padding: 20,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   action: {
     flex: 1,
     paddingVertical: 12,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     borderWidth: 1,
     borderColor: ONBOARDING_ACCENT,

@@ -12,7 +12,7 @@ import {
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
-import { colors, textOn } from '@/theme';
+import { colors, radii, textOn } from '@/theme';
 import { activeJalaliKeys, buildCalendarMonth, type CalendarCell } from '@/utils/jalaliCalendar';
 import { JALALI_MONTH_NAMES, WEEKDAY_INITIALS } from '@/utils/notebookCalendar';
 import { toPersianDigits } from '@/utils/persianDigits';
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 16,
     padding: 16,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,

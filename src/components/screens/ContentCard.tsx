@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { GradientVeil } from '@/components/ui/GradientVeil';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 const CARD_ASPECT_RATIO = 2.5;
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: CARD_ASPECT_RATIO,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
     justifyContent: 'center',

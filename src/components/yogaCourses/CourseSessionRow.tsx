@@ -8,7 +8,7 @@ import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
 import { entryFactsOf } from '@/controllers/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export const SESSION_ROW_HEIGHT = 120;
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     height: SESSION_ROW_HEIGHT,
     marginHorizontal: 16,
     marginBottom: 12,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.card,
   },

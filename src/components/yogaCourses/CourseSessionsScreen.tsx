@@ -26,7 +26,7 @@ import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
 import { useActivityLogStore } from '@/stores/activityLogStore';
 import { useNavigationStore } from '@/stores/navigationStore';
-import { colors, textOn } from '@/theme';
+import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: 12,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     backgroundColor: colors.accent,
   },
   startText: { color: textOn(colors.accent), fontSize: 16 },

@@ -14,7 +14,7 @@ import { fontStyles } from '@/components/fontStyles';
 import { useMoveVisual } from '@/controllers/useMoveVisual';
 import { useYogaSession } from '@/controllers/useYogaSession';
 import { countdownText } from '@/controllers/yogaSessionRules';
-import { colors, scrim } from '@/theme';
+import { colors, radii, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: scrim(0.45),
   },
   // The counter reads "1 / 3" left to right in both directions.
