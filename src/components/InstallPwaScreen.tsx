@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { colors } from '@/theme';
 
 const INSTALL_STEPS = [
   '۱. روی سهنقطه (...) در پایین سمت راست صفحه ضربه بزنید',
@@ -45,7 +46,7 @@ export function InstallPwaScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F8F7' },
+  page: { flex: 1, backgroundColor: colors.primaryTint },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   // The same picture as the web app's icons.
   icon: { width: 80, height: 80, borderRadius: 18 },
@@ -53,20 +54,26 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 24,
     paddingVertical: 28,
     paddingHorizontal: 20,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
-  title: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: '#2C2C2C' },
-  lead: { marginTop: 10, fontSize: 15, lineHeight: 26, color: '#4b5563', textAlign: 'center' },
+  title: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: colors.text },
+  lead: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 26,
+    color: colors.textDialog,
+    textAlign: 'center',
+  },
   steps: { alignSelf: 'stretch', marginTop: 20 },
   step: { paddingVertical: 12 },
-  stepText: { fontSize: 15, lineHeight: 24, color: '#2C2C2C', textAlign: 'left' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb' },
+  stepText: { fontSize: 15, lineHeight: 24, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.track },
 });

@@ -1,7 +1,7 @@
 import { Stack, ThemeProvider, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -27,6 +27,7 @@ import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
+import { rootDirectionProps } from '@/platform/rootDirection';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -35,8 +36,12 @@ import { navigationTheme } from './navigationTheme';
 import { NotebookBottomSheet } from './NotebookBottomSheet';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { rootScreenLayout } from './UserScopedScreen';
+import { colors } from '@/theme';
 
-const ROOT_SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } };
+const ROOT_SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+};
 
 /**
  * The app-wide controllers and services, started in this order each time the tree is
@@ -86,7 +91,9 @@ function AppControllers() {
 function RootFrame({ children }: { children: ReactNode }) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <View style={styles.fill} {...rootDirectionProps}>
+        <SafeAreaProvider>{children}</SafeAreaProvider>
+      </View>
     </GestureRoot>
   );
 }

@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  label: { fontSize: 13, color: '#4b5563', textAlign: 'left' },
-  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
-  day: { marginTop: 8, fontSize: 14, color: '#374151', textAlign: 'left' },
+  label: { fontSize: 13, color: '#4b5563' },
+  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: '#1f2937' },
+  day: { marginTop: 8, fontSize: 14, color: '#374151' },
   bar: {
     marginTop: 8,
     height: 6,

@@ -234,8 +234,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   bandTexts: { flex: 1 },
-  name: { fontSize: 24, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
-  line: { marginTop: 2, fontSize: 13, color: '#4b5563', textAlign: 'left' },
+  name: { fontSize: 24, fontWeight: 'bold', color: '#1f2937' },
+  line: { marginTop: 2, fontSize: 13, color: '#4b5563' },
   round: {
     width: 36,
     height: 36,

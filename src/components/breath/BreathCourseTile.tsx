@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#ffffff', textAlign: 'left' },
-  line: { marginTop: 2, fontSize: 12, color: '#f3f4f6', textAlign: 'left' },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#ffffff' },
+  line: { marginTop: 2, fontSize: 12, color: '#f3f4f6' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     width: 26,

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: '#1f2937' },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   seeAllLabel: { fontSize: 14, color: '#F2994A', fontWeight: '600' },
   sectionLine: {
@@ -171,7 +171,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     fontSize: 13,
     color: '#6b7280',
-    textAlign: 'left',
   },
   grid: {
     marginTop: 12,

@@ -304,8 +304,8 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: 15, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'left' },
-  rowDescription: { fontSize: 13, color: '#6b6b6b', marginTop: 2, textAlign: 'left' },
+  rowLabel: { fontSize: 15, fontWeight: 'bold', color: '#2C2C2C' },
+  rowDescription: { fontSize: 13, color: '#6b6b6b', marginTop: 2 },
   badge: {
     borderRadius: 12,
     paddingHorizontal: 10,

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 
 export interface SlidingTabOption<T extends string> {
@@ -20,7 +19,7 @@ const PADDING = 4;
 /** A segmented control whose highlight slides under the selected tab. */
 export function SlidingTabs<T extends string>({ options, value, onChange }: SlidingTabsProps<T>) {
   const [width, setWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(PADDING));
   const found = options.findIndex((option) => option.value === value);
   const index = found === -1 ? 0 : found;
   const tabWidth = options.length > 0 ? (width - PADDING * 2) / options.length : 0;
@@ -28,10 +27,11 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
   useEffect(() => {
     if (!width) return;
     const slide = Animated.timing(offset, {
-      toValue: index * tabWidth * (I18nManager.isRTL ? -1 : 1),
+      toValue: PADDING + index * tabWidth,
       duration: 240,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      // A start offset flips with the layout direction, which a translation does not.
+      useNativeDriver: false,
     });
     slide.start();
     return () => slide.stop();
@@ -44,13 +44,7 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (
-        <Animated.View
-          style={[
-            styles.highlight,
-            // Tabs run from the start edge; a move towards the end is leftwards right to left.
-            { width: tabWidth, start: PADDING, transform: [{ translateX: offset }] },
-          ]}
-        />
+        <Animated.View style={[styles.highlight, { width: tabWidth, start: offset }]} />
       ) : null}
       {options.map((option, position) => (
         <Pressable

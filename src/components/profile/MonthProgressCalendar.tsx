@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -118,9 +119,9 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
           onPress={() => turn(1)}
           accessibilityRole="button"
           accessibilityLabel="ماه بعد"
-          hitSlop={6}
         >
-          <CustomText style={styles.arrowText}>‹</CustomText>
+          {/* Turning on slides the month leftwards, the way a right-to-left page moves on. */}
+          <Ionicons name="chevron-back" size={22} color="#333333" />
         </Pressable>
         <View style={styles.titleBox}>
           <CustomText style={styles.title}>پیشرفت ماه</CustomText>
@@ -145,9 +146,8 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
           onPress={() => turn(-1)}
           accessibilityRole="button"
           accessibilityLabel="ماه قبل"
-          hitSlop={6}
         >
-          <CustomText style={styles.arrowText}>›</CustomText>
+          <Ionicons name="chevron-forward" size={22} color="#333333" />
         </Pressable>
       </View>
 
@@ -202,14 +202,13 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#F4F4F4',
   },
-  arrowText: { fontSize: 22, lineHeight: 26, color: '#333333' },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '700', color: '#2C2C2C' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },

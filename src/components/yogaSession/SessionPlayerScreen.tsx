@@ -53,8 +53,8 @@ function SkipButton({
 /** The yoga player: timed moves one after the other over the session's picture and music. */
 export function SessionPlayerScreen() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
-  const params = useLocalSearchParams<{ returnTo?: string | string[] }>();
-  const view = useYogaSession(singleParam(params.returnTo));
+  const params = useLocalSearchParams<{ returnTo?: string | string[]; id?: string | string[] }>();
+  const view = useYogaSession(singleParam(params.returnTo), singleParam(params.id));
   const visual = useMoveVisual(view.move, view.position);
   const navigation = useNavigation();
   const guide = useAsset('practiceGuid', 'markdown') ?? '';
