@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors, radii } from '@/theme';
 
@@ -15,25 +15,16 @@ const INSTALL_STEPS = [
   '۶. اپلیکیشن را از صفحه اصلی گوشی باز کنید',
 ];
 
-/** The app's mark: a lotus on the brand's teal, drawn so the web build needs no picture file. */
-function AppIcon() {
-  return (
-    <Svg width={80} height={80} viewBox="0 0 80 80" accessibilityLabel="نیلوا">
-      <Rect width={80} height={80} rx={18} fill={colors.primary} />
-      <Circle cx={40} cy={24} r={6} fill={colors.accentTint} />
-      <Path d="M40 60 C30 52 28 42 40 32 C52 42 50 52 40 60 Z" fill={colors.background} />
-      <Path d="M38 60 C26 58 18 50 18 40 C28 40 36 48 38 60 Z" fill={colors.primaryTint} />
-      <Path d="M42 60 C54 58 62 50 62 40 C52 40 44 48 42 60 Z" fill={colors.primaryTint} />
-    </Svg>
-  );
-}
-
 /** Asks iPhone users of the web build to add the app to their home screen. */
 export function InstallPwaScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <AppIcon />
+        <Image
+          source={require('../../assets/images/icon.svg')}
+          style={styles.icon}
+          accessibilityLabel="نیلوا"
+        />
         <CustomText style={styles.title} accessibilityRole="header">
           نصب اپلیکیشن نیلوا
         </CustomText>
@@ -58,6 +49,8 @@ export function InstallPwaScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryTint },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // The same picture as the web app's icons.
+  icon: { width: 80, height: 80, borderRadius: 18 },
   card: {
     width: '100%',
     maxWidth: 380,

@@ -2,6 +2,7 @@ import { FontDisplay } from 'expo-font';
 
 import { fontFaces } from '@/theme';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files are required by name */
 // The browser gets the same faces as woff2, less than half the size of the TTF files, and
 // shows text in a fallback face while one is still on its way.
 const face = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
