@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   numberBox: { height: 150, alignItems: 'center', justifyContent: 'center' },
   number: { position: 'absolute', alignItems: 'center' },
-  numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: ACCENT },
+  numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: colors.accentText },
   label: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   stripBox: { marginTop: 36, alignItems: 'center' },
   strip: {

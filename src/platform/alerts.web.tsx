@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fontFaces.semiBold, fontSize: 15, color: colors.primary },
+  buttonText: { fontFamily: fontFaces.semiBold, fontSize: 15, color: colors.primaryDark },
   destructive: { color: colors.danger },
 });

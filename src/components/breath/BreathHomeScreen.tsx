@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  seeAllLabel: { fontSize: 14, color: colors.accent, fontWeight: '600' },
+  seeAllLabel: { fontSize: 14, color: colors.accentText, fontWeight: '600' },
   sectionLine: {
     marginTop: 4,
     marginHorizontal: 16,

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   image: { width: 180, height: 180 },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   status: { fontSize: 14, color: colors.muted, textAlign: 'center' },
-  earned: { color: colors.success, fontWeight: '600' },
+  earned: { color: colors.successDark, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, scrim, textOn } from '@/theme';
+import { colors, radii, scrim, textOn } from '@/theme';
 import {
   WEEKDAY_INITIALS,
   addDays,
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
     backgroundColor: notebookColors.accent,
   },
   closeButton: { marginTop: 12, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  closeText: { fontSize: 16, color: notebookColors.accent, fontWeight: 'bold' },
+  closeText: { fontSize: 16, color: colors.accentText, fontWeight: 'bold' },
 });

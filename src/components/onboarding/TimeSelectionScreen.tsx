@@ -183,7 +183,12 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong },
   // A text of digits alone would otherwise lay itself out left to right.
-  cardTime: { fontSize: 16, color: ONBOARDING_ACCENT, fontWeight: 'bold', alignSelf: 'flex-start' },
+  cardTime: {
+    fontSize: 16,
+    color: colors.primaryDark,
+    fontWeight: 'bold',
+    alignSelf: 'flex-start',
+  },
   cardDescription: { fontSize: 13, color: colors.muted, lineHeight: 20 },
   cardPicture: { width: 90, height: 90 },
   halfOpacity: { opacity: 0.5 },

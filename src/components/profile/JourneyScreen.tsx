@@ -23,7 +23,6 @@ import { toPersianDigits } from '@/utils/persianDigits';
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const TRACK = colors.track;
-const ACCENT = colors.green;
 const GREY = colors.faint;
 const STROKE = 12;
 const FILL_MS = 1000;
@@ -189,6 +188,6 @@ const styles = StyleSheet.create({
   name: { marginTop: 8, fontSize: 15, textAlign: 'center' },
   nameReached: { fontWeight: '700', color: colors.textStrong },
   level: { marginTop: 2, fontSize: 13, textAlign: 'center' },
-  levelReached: { fontWeight: '700', color: ACCENT },
+  levelReached: { fontWeight: '700', color: colors.successDark },
   dim: { color: GREY },
 });

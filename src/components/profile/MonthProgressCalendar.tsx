@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.successTint,
   },
-  currentText: { fontSize: 12, color: colors.green, fontWeight: '600' },
+  currentText: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
   row: { flexDirection: 'row', marginTop: 6 },
   cellBox: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: CELL },
   weekday: { fontSize: 13, color: colors.muted },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { ButtonArea } from '@/components/ui/Button';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { colors, radii } from '@/theme';
 
@@ -46,7 +47,7 @@ export function ContentCard({
       ) : null}
       <GradientVeil side="start" />
       <View style={[styles.text, { width: textWidth }]} pointerEvents="none">
-        {children}
+        <ButtonArea value>{children}</ButtonArea>
       </View>
     </Pressable>
   );
