@@ -83,6 +83,9 @@ describe('CourseBadgeScreen', () => {
     fireEvent.press(screen.getByLabelText('ادامه'));
     expect(useActivityLogStore.getState().badges).toEqual([]);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // While it leaves, the screen still names the award it showed.
+    expect(screen.getByText('جریان آرامش')).toBeTruthy();
+    expect(screen.getByText('جریان صبح را ۳ بار کامل کردی.')).toBeTruthy();
   });
 
   it('ignores the buttons until the reveal has finished', () => {

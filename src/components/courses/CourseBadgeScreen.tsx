@@ -36,9 +36,12 @@ export const shareCourseName = (courseName: string | undefined, type: string | u
 export function CourseBadgeScreen() {
   const router = useRouter();
   const activityId = singleParam(useLocalSearchParams<{ activityId?: string }>().activityId);
-  const award = useActivityLogStore((state) =>
+  const waiting = useActivityLogStore((state) =>
     activityId ? state.badges.find((entry) => entry.activityId === activityId) : undefined,
   );
+  // "ادامه" dismisses the award before the screen has left: the screen keeps showing it.
+  const [award, setAward] = useState(waiting);
+  if (waiting !== undefined && waiting !== award) setAward(waiting);
   const dismissBadge = useActivityLogStore((state) => state.dismissBadge);
   const count = award?.count ?? 1;
   const name = getCourseBadgeNames(award?.type)[count - 1] ?? '';
