@@ -96,7 +96,14 @@ beforeEach(() => {
   cacheOrDownload.mockImplementation(
     async (url: string) => `file:///cache/${url.split('/').pop()}`,
   );
-  useNotebookStore.setState({ notebook: {}, pendingChanges: {}, _hasHydrated: true });
+  // The notes of a signed-in user, none yet.
+  useNotebookStore.setState({
+    userId: 'user-1',
+    accounts: {},
+    notebook: {},
+    pendingChanges: {},
+    _hasHydrated: true,
+  });
 });
 
 afterEach(() => {
@@ -106,16 +113,24 @@ afterEach(() => {
 });
 
 describe('loading and error', () => {
-  it('stays loading on a first visit without a connection, then gets the list once back', async () => {
+  it('gives the error on a first visit without a connection, then the list once back', async () => {
     onlineManager.setOnline(false);
     services.getAudioContent.mockRejectedValueOnce(OFFLINE).mockResolvedValue([{ _id: 'a' }]);
     const { result } = render(() => useAudioItems('meditation'));
-    await waitFor(() => expect(services.getAudioContent).toHaveBeenCalledTimes(1));
-    await act(async () => {});
-    expect(result.current).toMatchObject({ loading: true, error: null, items: [] });
+    await waitFor(() => expect(result.current.error).toEqual(OFFLINE));
+    expect(result.current).toMatchObject({ loading: false, items: [] });
+    expect(services.getAudioContent).toHaveBeenCalledTimes(1);
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(result.current.items).toHaveLength(1));
     expect(result.current).toMatchObject({ loading: false, error: null });
+  });
+
+  it('gives the detail pages their error text while the retry waits for the network', async () => {
+    onlineManager.setOnline(false);
+    services.getSessionById.mockRejectedValue(OFFLINE);
+    const { result } = render(() => useSessionDetail('s1'));
+    await waitFor(() => expect(result.current.error).toBe(OFFLINE.message));
+    expect(result.current).toMatchObject({ loading: false, session: null });
   });
 
   it('shows a held list at once offline and hides the failed refetch', async () => {
@@ -416,7 +431,7 @@ describe('useHomeData notebook hand-over', () => {
     ['empties the notes for an empty map', {}, {}],
     ['leaves the notes alone without a notebook', undefined, { p: { '2024-12-31': 'local' } }],
   ])('%s', async (_case, notebook, expected) => {
-    useNotebookStore.setState({ notebook: { p: { '2024-12-31': 'local' } } });
+    useNotebookStore.getState().setNotebookData({ p: { '2024-12-31': 'local' } });
     services.getHomeData.mockResolvedValue(home(notebook));
     const { result } = render(() => useHomeData());
     await waitFor(() => expect(result.current.homeData).not.toBeNull());

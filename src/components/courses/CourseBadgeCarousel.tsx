@@ -155,6 +155,7 @@ export function CourseBadgeCarousel({
 }
 
 const styles = StyleSheet.create({
+  // The strip's pages are placed by their own left-to-right offsets, whatever the layout direction.
   strip: { height: 290, overflow: 'hidden', direction: 'ltr' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
