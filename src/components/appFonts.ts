@@ -1,3 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 // The design's eight face names, served by the OFL font shipped in assets/fonts;
 // the heaviest name maps to the heaviest file there is.
 export const APP_FONTS = {
@@ -10,3 +13,6 @@ export const APP_FONTS = {
   'YekanBakh-Black': require('../../assets/fonts/Vazirmatn-Black.ttf'),
   'YekanBakh-ExtraBlack': require('../../assets/fonts/Vazirmatn-Black.ttf'),
 } as const;
+
+// The icon sets drawn by the app's screens, keyed by the family names they draw in.
+export const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };

@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
 
-import { APP_FONTS } from '@/components/appFonts';
+import { APP_FONTS, ICON_FONTS } from '@/components/appFonts';
 
 let splashHidden = false;
 
@@ -35,6 +35,15 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     if (settled) hideSplashOnce();
   }, [settled]);
+
+  // An icon set loads its font the first time it is drawn and leaves a failure of that load
+  // uncaught, which a lost connection turns into a page error. Started here, before any
+  // screen draws, the load is ours to catch, and the icons find their font already declared.
+  useEffect(() => {
+    loadAsync(ICON_FONTS).catch((error: unknown) =>
+      console.warn('Icon font loading error:', error),
+    );
+  }, []);
 
   return settled;
 }
