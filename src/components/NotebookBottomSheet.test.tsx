@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAuthStore } from '@/stores/authStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { waitUntil } from '@/stores/testing';
@@ -19,6 +20,7 @@ const metrics = {
 // 6 Esfand 1403.
 const TODAY = '2025-02-25';
 const SUBJECT = 'prayer-p1';
+const USER = 'user-1';
 const changeOf = (day: string) => useNotebookStore.getState().pendingChanges[`${SUBJECT}:${day}`];
 const sync = jest.fn(async () => undefined);
 
@@ -26,19 +28,20 @@ beforeAll(() => waitUntil(() => useNotebookStore.getState()._hasHydrated));
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 1, 25, 12).getTime() });
   sync.mockClear();
-  useNotebookStore.setState({
-    notebook: {},
-    pendingChanges: {},
-    isDirty: false,
-    isSyncing: false,
-    syncWithBackend: sync,
-  });
+  useNotebookStore.setState({ isSyncing: false, syncWithBackend: sync });
+  seedNotes({});
   useNotebookSheetStore.setState({ isOpen: false, subject: '' });
 });
 afterEach(() => jest.useRealTimers());
 
+/** The signed-in user's notes of the subject, with nothing pending. */
+function seedNotes(notes: Record<string, string>) {
+  const account = { notebook: { [SUBJECT]: notes }, pendingChanges: {} };
+  useNotebookStore.setState({ userId: USER, accounts: { [USER]: account }, ...account });
+}
+
 function renderSheet(props: NotebookBottomSheetProps = {}, notes: Record<string, string> = {}) {
-  useNotebookStore.setState({ notebook: { [SUBJECT]: notes } });
+  seedNotes(notes);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NotebookBottomSheet {...props} />
@@ -86,6 +89,41 @@ describe('saving while typing', () => {
   });
 });
 
+describe('a copy of the notes from the server', () => {
+  const YESTERDAY = '2025-02-24';
+  const serverCopy = { [SUBJECT]: { [TODAY]: 'از سرور', [YESTERDAY]: 'دیروز' } };
+
+  it('never replaces text whose save is still waiting, and applies to the other days', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('تازه');
+    wait(300);
+    act(() => useNotebookStore.getState().setNotebookData(serverCopy));
+    expect(editor().props.value).toBe('تازه');
+    expect(screen.getByTestId(`notebook-dot-${YESTERDAY}`)).toBeTruthy();
+    type('تازه تر');
+    wait(600);
+    expect(changeOf(TODAY)?.content).toBe('تازه تر');
+    expect(editor().props.value).toBe('تازه تر');
+
+    fireEvent.press(screen.getByTestId(`notebook-day-${YESTERDAY}`));
+    expect(editor().props.value).toBe('دیروز');
+  });
+
+  it('shows the server copy of the selected day when nothing typed waits', () => {
+    renderSheet({}, { [TODAY]: 'قدیمی' });
+    type('ذخیره شد');
+    wait(600);
+    // The saved edit is still pending upload, so it stays in view over the server copy.
+    act(() => useNotebookStore.getState().setNotebookData(serverCopy));
+    expect(editor().props.value).toBe('ذخیره شد');
+    act(() => {
+      seedNotes({ [TODAY]: 'ذخیره شد' });
+      useNotebookStore.getState().setNotebookData(serverCopy);
+    });
+    expect(editor().props.value).toBe('از سرور');
+  });
+});
+
 describe('choosing a day', () => {
   it("saves the day left, even one without a note, and shows the new day's note", () => {
     renderSheet({}, { '2025-02-24': 'دیروز' });
@@ -111,7 +149,7 @@ describe('choosing a day', () => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
     expect(screen.getByText('اسفند 1403')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
     expect(screen.getByText('بهمن 1403')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
 
@@ -124,13 +162,15 @@ describe('choosing a day', () => {
   });
 
   it.each([
-    // Esfand 1403 begins on Wednesday 19 February; Esfand 1404, a leap year, on Friday 20 February.
-    [0, 'اسفند 1403', 29, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-19'],
-    [12, 'اسفند 1404', 30, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-21'],
+    // 1403 is a leap year: its Esfand runs from Wednesday 19 February to 20 March 2025;
+    // Esfand 1404 from Friday 20 February to 20 March 2026, the eve of 1 Farvardin 1405.
+    [0, 'اسفند 1403', 30, 'notebook-cell-2025-02-19', 'notebook-cell-2025-03-20'],
+    [12, 'اسفند 1404', 29, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-20'],
   ])('after %i steps forward shows %s with %i days', (steps, title, days, first, last) => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
-    for (let i = 0; i < steps; i += 1) fireEvent.press(screen.getByRole('button', { name: '›' }));
+    for (let i = 0; i < steps; i += 1)
+      fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
     expect(screen.getByText(title)).toBeTruthy();
     const cells = screen.getAllByTestId(/^notebook-cell-/).map((cell) => cell.props.testID);
     expect(cells).toHaveLength(days);
@@ -187,10 +227,23 @@ describe('closing', () => {
     expect(sync).not.toHaveBeenCalled();
   });
 
+  it('keeps a save still waiting when another user signs in with the user it was typed for', () => {
+    renderSheet();
+    type('مال من');
+    act(() => useAuthStore.getState().setAuth('token-2', { id: 'user-2', phone: '09120000002' }));
+    // The screens are rebuilt for the new user, taking the sheet down.
+    screen.unmount();
+    const { accounts, pendingChanges } = useNotebookStore.getState();
+    expect(accounts[USER].pendingChanges[`${SUBJECT}:${TODAY}`]?.content).toBe('مال من');
+    expect(accounts['user-2']).toBeUndefined();
+    expect(pendingChanges).toEqual({});
+    act(() => useAuthStore.getState().clearAuth());
+  });
+
   it('opens again on today, with the picker back on the current month', () => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
-    fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
     fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
     fireEvent.press(closeButton());
     wait(250);

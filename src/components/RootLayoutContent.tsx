@@ -1,8 +1,7 @@
 import { Stack, ThemeProvider, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -25,8 +24,10 @@ import { useNilvaReminders } from '@/controllers/useNilvaReminders';
 import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/usePwaInstallStatus';
 import { useScreenActivityTracker } from '@/controllers/useScreenActivityTracker';
 import { AlertHost } from '@/platform/alerts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
+import { rootDirectionProps } from '@/platform/rootDirection';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -35,8 +36,12 @@ import { navigationTheme } from './navigationTheme';
 import { NotebookBottomSheet } from './NotebookBottomSheet';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { rootScreenLayout } from './UserScopedScreen';
+import { colors } from '@/theme';
 
-const ROOT_SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } };
+const ROOT_SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+};
 
 /**
  * The app-wide controllers and services, started in this order each time the tree is
@@ -85,9 +90,11 @@ function AppControllers() {
 
 function RootFrame({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    <GestureRoot style={styles.fill}>
+      <View style={styles.fill} {...rootDirectionProps}>
+        <SafeAreaProvider>{children}</SafeAreaProvider>
+      </View>
+    </GestureRoot>
   );
 }
 

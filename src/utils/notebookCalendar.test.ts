@@ -1,9 +1,9 @@
 import {
+  addDays,
   dayKeyOf,
   formatDateLabel,
   getJalaliMonthDetails,
   getJalaliParts,
-  isJalaliLeapYear,
   stripDayKeys,
 } from './notebookCalendar';
 
@@ -12,41 +12,111 @@ describe('getJalaliParts', () => {
     ['2025-03-21', { jYear: 1404, jMonth: 1, jDay: 1 }],
     ['2025-03-20', { jYear: 1403, jMonth: 12, jDay: 30 }],
     ['2026-02-20', { jYear: 1404, jMonth: 12, jDay: 1 }],
+    ['2026-03-20', { jYear: 1404, jMonth: 12, jDay: 29 }],
+    ['2026-03-21', { jYear: 1405, jMonth: 1, jDay: 1 }],
     ['not a day', { jYear: 1403, jMonth: 1, jDay: 1 }],
   ])('%s is %j', (dayKey, parts) => {
     expect(getJalaliParts(dayKey)).toEqual(parts);
   });
 });
 
+// The platform's own Persian calendar, as the reference the picker is checked against.
+const persian = new Intl.DateTimeFormat('en-u-ca-persian', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const SATURDAY_FIRST = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
+
+interface ReferenceMonth {
+  start: string;
+  days: number;
+  startWeekday: number;
+}
+
+// Past the end of Esfand 1440 (March 2062).
+const END = new Date(2062, 3, 1, 12);
+
+/** Every Jalali month from 1370 to 1440 as Intl reports it, found by walking the days. */
+function referenceMonths(): Map<string, ReferenceMonth> {
+  const months = new Map<string, ReferenceMonth>();
+  for (let date = new Date(1991, 2, 1, 12); date < END; date = addDays(date, 1)) {
+    const part = (type: string) =>
+      Number(persian.formatToParts(date).find((entry) => entry.type === type)!.value);
+    const [year, month] = [part('year'), part('month')];
+    if (year < 1370 || year > 1440) continue;
+    const key = `${year}-${month}`;
+    const known = months.get(key);
+    if (known) known.days += 1;
+    else {
+      months.set(key, {
+        start: dayKeyOf(date),
+        days: 1,
+        startWeekday: SATURDAY_FIRST.indexOf(weekday.format(date)),
+      });
+    }
+  }
+  return months;
+}
+
 describe('getJalaliMonthDetails', () => {
+  it('is checked against a platform that has the Persian calendar', () => {
+    expect(persian.resolvedOptions().calendar).toBe('persian');
+    expect(persian.format(new Date(2026, 2, 21, 12))).toBe('1/1/1405 AP');
+  });
+
+  const reference = referenceMonths();
+  const years = Array.from({ length: 71 }, (_, i) => 1370 + i);
+
+  it.each(years)('gives every month of %i the length, first day and weekday Intl gives', (year) => {
+    const expected = Array.from({ length: 12 }, (_, i) => reference.get(`${year}-${i + 1}`));
+    const actual = Array.from({ length: 12 }, (_, i) => {
+      const details = getJalaliMonthDetails(year, i + 1);
+      return {
+        start: dayKeyOf(details.startDate),
+        days: details.daysInMonth,
+        startWeekday: details.startWeekday,
+      };
+    });
+    expect(actual).toEqual(expected);
+  });
+
   it.each([
-    [1399, true],
-    [1400, false],
-    [1401, false],
-    [1402, false],
-    [1403, false],
-    [1404, true],
-    [1408, true],
-  ])('the 2820-year rule makes %i a leap year: %s', (year, leap) => {
-    expect(isJalaliLeapYear(year)).toBe(leap);
+    [1403, 1, '2024-03-20'],
+    [1404, 1, '2025-03-21'],
+    [1405, 1, '2026-03-21'],
+  ])('1 Farvardin %i is %s', (year, month, start) => {
+    expect(dayKeyOf(getJalaliMonthDetails(year, month).startDate)).toBe(start);
   });
 
   it.each([
     // Bahman 1403 begins on Monday 20 January 2025, Esfand 1403 on Wednesday 19 February.
     [1403, 11, 'بهمن', 30, '2025-01-20', 2],
-    [1403, 12, 'اسفند', 29, '2025-02-19', 4],
-    [1404, 12, 'اسفند', 30, '2026-02-20', 6],
-    [1404, 1, 'فروردین', 31, '2025-03-21', 6],
+    [1403, 12, 'اسفند', 30, '2025-02-19', 4],
+    [1404, 12, 'اسفند', 29, '2026-02-20', 6],
     [1404, 7, 'مهر', 30, '2025-09-23', 3],
   ])('%i/%i is %s of %i days from %s, weekday %i', (year, month, name, days, start, weekday) => {
     const details = getJalaliMonthDetails(year, month);
     expect(details.monthName).toBe(name);
     expect(details.daysInMonth).toBe(days);
-    expect(details.startDate && dayKeyOf(details.startDate)).toBe(start);
+    expect(dayKeyOf(details.startDate)).toBe(start);
     expect(details.startWeekday).toBe(weekday);
   });
 
-  it('gives up after a bounded scan when the formatter has no Persian calendar', () => {
+  it('puts 21 March 2026 in one cell only: Farvardin 1405 begins the day after Esfand 1404 ends', () => {
+    const cellsOf = (year: number, month: number) => {
+      const { startDate, daysInMonth } = getJalaliMonthDetails(year, month);
+      return Array.from({ length: daysInMonth }, (_, i) => dayKeyOf(addDays(startDate, i)));
+    };
+    const esfand = cellsOf(1404, 12);
+    const farvardin = cellsOf(1405, 1);
+    expect(esfand.at(-1)).toBe('2026-03-20');
+    expect(farvardin[0]).toBe('2026-03-21');
+    expect(esfand).not.toContain('2026-03-21');
+  });
+
+  it('needs no Persian calendar from the formatter', () => {
     const Real = Intl.DateTimeFormat;
     const gregorian = jest
       .spyOn(Intl, 'DateTimeFormat')
@@ -54,8 +124,10 @@ describe('getJalaliMonthDetails', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./notebookCalendar') as typeof import('./notebookCalendar');
-      const details = fresh.getJalaliMonthDetails(1404, 2);
-      expect(details).toMatchObject({ daysInMonth: 31, startDate: null, startWeekday: 0 });
+      const details = fresh.getJalaliMonthDetails(1404, 12);
+      expect(dayKeyOf(details.startDate)).toBe('2026-02-20');
+      expect(details.daysInMonth).toBe(29);
+      expect(fresh.getJalaliParts('2026-03-21')).toEqual({ jYear: 1405, jMonth: 1, jDay: 1 });
     });
     gregorian.mockRestore();
   });

@@ -1,4 +1,5 @@
 // Local day keys and the Jalali month of the notebook sheet.
+import { getJsDayToPersianWeekIndex, gregorianToJalali, jalaliToGregorian } from './jalaliCalendar';
 
 export const JALALI_MONTH_NAMES = [
   'فروردین',
@@ -47,16 +48,9 @@ export function stripDayKeys(todayKey: string, selectedKey: string, count = 14):
 }
 
 // Formatters are costly to make; each is made once and kept.
-let persianNumbers: Intl.DateTimeFormat | null = null;
 let faWeekday: Intl.DateTimeFormat | null = null;
 let faDay: Intl.DateTimeFormat | null = null;
 
-const persianNumberFormatter = () =>
-  (persianNumbers ??= new Intl.DateTimeFormat('en-US-u-ca-persian', {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }));
 const faWeekdayFormatter = () =>
   (faWeekday ??= new Intl.DateTimeFormat('fa-IR', { weekday: 'short' }));
 const faDayFormatter = () => (faDay ??= new Intl.DateTimeFormat('fa-IR', { day: 'numeric' }));
@@ -67,61 +61,40 @@ export interface JalaliParts {
   jDay: number;
 }
 
-function jalaliPartsOfDate(date: Date): JalaliParts {
-  const parts: JalaliParts = { jYear: 1403, jMonth: 1, jDay: 1 };
-  try {
-    for (const part of persianNumberFormatter().formatToParts(date)) {
-      const value = parseInt(part.value, 10);
-      if (Number.isNaN(value)) continue;
-      if (part.type === 'year') parts.jYear = value;
-      else if (part.type === 'month') parts.jMonth = value;
-      else if (part.type === 'day') parts.jDay = value;
-    }
-  } catch {
-    // A malformed day or a formatter without this calendar keeps the defaults.
-  }
-  return parts;
-}
-
-/** The Jalali year, month and day of a local day key. */
+/**
+ * The Jalali year, month and day of a local day key, by the same arithmetic as the progress
+ * calendar, so the picker's cells and the keys the notes are stored under always agree.
+ * A malformed key gives 1 Farvardin 1403.
+ */
 export function getJalaliParts(dayKey: string): JalaliParts {
-  return jalaliPartsOfDate(dateOfDayKey(dayKey));
-}
-
-/** The 2820-year rule; it, not the formatter, decides the length of Esfand. */
-export function isJalaliLeapYear(jYear: number): boolean {
-  const b = jYear > 0 ? jYear - 474 : jYear - 473;
-  const c = 474 + (b % 2820);
-  return ((c + 38) * 682) % 2816 < 682;
+  const date = dateOfDayKey(dayKey);
+  if (Number.isNaN(date.getTime())) return { jYear: 1403, jMonth: 1, jDay: 1 };
+  const { jy, jm, jd } = gregorianToJalali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return { jYear: jy, jMonth: jm, jDay: jd };
 }
 
 export interface JalaliMonthDetails {
   monthName: string;
   daysInMonth: number;
-  /** 0 = Saturday to 6 = Friday; 0 when the first day was not found. */
+  /** 0 = Saturday to 6 = Friday. */
   startWeekday: number;
-  /** The Gregorian date of the month's first day; null when the formatter never reported it. */
-  startDate: Date | null;
+  /** The Gregorian date of the month's first day, at noon. */
+  startDate: Date;
 }
 
-// From 1 January of the year to 1 Esfand (late February of the next year) with room to spare.
-const MAX_SCAN_DAYS = 430;
+const DAY_MS = 86_400_000;
 
 export function getJalaliMonthDetails(jYear: number, jMonth: number): JalaliMonthDetails {
-  const monthName = JALALI_MONTH_NAMES[jMonth - 1] ?? '';
-  const daysInMonth = jMonth <= 6 ? 31 : jMonth <= 11 ? 30 : isJalaliLeapYear(jYear) ? 30 : 29;
-  let startDate: Date | null = null;
-  const first = new Date(jYear + 621, 0, 1, 12);
-  for (let i = 0; i < MAX_SCAN_DAYS; i += 1) {
-    const date = addDays(first, i);
-    const parts = jalaliPartsOfDate(date);
-    if (parts.jYear === jYear && parts.jMonth === jMonth && parts.jDay === 1) {
-      startDate = date;
-      break;
-    }
-  }
-  const startWeekday = startDate ? (startDate.getDay() + 1) % 7 : 0;
-  return { monthName, daysInMonth, startWeekday, startDate };
+  const startDate = jalaliToGregorian(jYear, jMonth, 1);
+  const next =
+    jMonth === 12 ? jalaliToGregorian(jYear + 1, 1, 1) : jalaliToGregorian(jYear, jMonth + 1, 1);
+  return {
+    monthName: JALALI_MONTH_NAMES[jMonth - 1] ?? '',
+    // Noon to noon: a clock change in between moves the difference by an hour, never a day.
+    daysInMonth: Math.round((next.getTime() - startDate.getTime()) / DAY_MS),
+    startWeekday: getJsDayToPersianWeekIndex(startDate.getDay()),
+    startDate,
+  };
 }
 
 export interface DateLabel {
@@ -139,14 +112,5 @@ export function formatDateLabel(dayKey: string): DateLabel {
     };
   } catch {
     return { dayName: '', dayNumber: dayKey };
-  }
-}
-
-/** The day of the month of a grid cell, as "fa-IR" writes it. */
-export function formatDayNumber(date: Date): string {
-  try {
-    return faDayFormatter().format(date);
-  } catch {
-    return String(date.getDate());
   }
 }

@@ -4,11 +4,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
+import { colors, scrim, textOn } from '@/theme';
 
 export interface ActiveCourseCardProps {
   course: BreathCourse;
@@ -43,7 +45,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
             contentFit="cover"
           />
         ) : null}
-        <View style={styles.veil} />
+        <GradientVeil side="start" />
         <View style={styles.corner}>
           <CourseCompletionCount count={completedCountOf(course.progress)} />
           {hasInfo ? (
@@ -53,7 +55,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
               accessibilityRole="button"
               accessibilityLabel={`درباره ${course.name}`}
             >
-              <Ionicons name="information-circle-outline" size={22} color="#1f2937" />
+              <Ionicons name="information-circle-outline" size={22} color={colors.textStrong} />
             </Pressable>
           ) : null}
         </View>
@@ -90,11 +92,10 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#DCEFE7',
+    backgroundColor: colors.successTint,
     padding: 16,
     minHeight: 190,
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
   corner: {
     position: 'absolute',
     top: 12,
@@ -104,17 +105,17 @@ const styles = StyleSheet.create({
     gap: 8,
     zIndex: 1,
   },
-  label: { fontSize: 13, color: '#4b5563', textAlign: 'left' },
-  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
-  day: { marginTop: 8, fontSize: 14, color: '#374151', textAlign: 'left' },
+  label: { fontSize: 13, color: colors.textDialog },
+  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
+  day: { marginTop: 8, fontSize: 14, color: colors.text },
   bar: {
     marginTop: 8,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: scrim(0.1),
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#27AE60' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.success },
   start: {
     marginTop: 14,
     height: 42,
@@ -122,8 +123,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startReady: { backgroundColor: '#F2994A' },
-  startWaiting: { backgroundColor: '#d1d5db' },
-  startLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  waitingLabel: { color: '#4b5563' },
+  startReady: { backgroundColor: colors.accent },
+  startWaiting: { backgroundColor: colors.lineStrong },
+  startLabel: { color: textOn(colors.accent), fontSize: 15, fontWeight: '600' },
+  waitingLabel: { color: colors.textDialog },
 });

@@ -5,6 +5,7 @@ import { CustomText } from '@/components/CustomText';
 import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, textOn } from '@/theme';
 
 export interface CourseDayRowProps {
   day: BreathCourseDay;
@@ -17,10 +18,10 @@ export interface CourseDayRowProps {
 const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const SQUARE_COLOURS: Record<CourseDayState, string> = {
-  done: '#27AE60',
-  locked: '#e5e7eb',
-  current: '#F2994A',
-  waiting: '#9ca3af',
+  done: colors.success,
+  locked: colors.track,
+  current: colors.accent,
+  waiting: colors.faint,
 };
 
 function Status({ state }: { state: CourseDayState }) {
@@ -32,7 +33,7 @@ function Status({ state }: { state: CourseDayState }) {
         </View>
       );
     case 'locked':
-      return <Ionicons name="lock-closed" size={18} color="#9ca3af" />;
+      return <Ionicons name="lock-closed" size={18} color={colors.faint} />;
     case 'current':
       return (
         <View style={[styles.pill, styles.startPill]}>
@@ -51,7 +52,6 @@ function Status({ state }: { state: CourseDayState }) {
 /** One day of a breath course with its state. */
 export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRowProps) {
   const pressable = state === 'done' || state === 'current';
-  const dark = state === 'locked' ? '#6b7280' : '#ffffff';
   return (
     <Pressable
       style={[
@@ -66,7 +66,7 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
       testID={`breath-course-day-${index + 1}`}
     >
       <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]}>
-        <CustomText style={[styles.number, { color: dark }]}>
+        <CustomText style={[styles.number, { color: textOn(SQUARE_COLOURS[state]) }]}>
           {toPersianDigits(index + 1)}
         </CustomText>
       </View>
@@ -85,7 +85,7 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
               accessibilityRole="button"
               accessibilityLabel={`درباره ${day.name || `روز ${toPersianDigits(index + 1)}`}`}
             >
-              <Ionicons name="information-circle-outline" size={18} color="#6b7280" />
+              <Ionicons name="information-circle-outline" size={18} color={colors.muted} />
             </Pressable>
           ) : null}
         </View>
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   currentRow: {
-    backgroundColor: '#EEF8F1',
+    backgroundColor: colors.successTint,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#A7D7B8',
+    borderColor: colors.greenLight,
   },
   lockedRow: { opacity: 0.55 },
   square: {
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
   number: { fontSize: 15, fontWeight: 'bold' },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#1f2937', textAlign: 'left' },
-  minutes: { fontSize: 12, color: '#6b7280' },
-  short: { marginTop: 2, fontSize: 12, color: '#6b7280', textAlign: 'left' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textStrong },
+  minutes: { fontSize: 12, color: colors.muted },
+  short: { marginTop: 2, fontSize: 12, color: colors.muted },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  donePill: { backgroundColor: '#E3F5EA' },
-  doneLabel: { fontSize: 12, color: '#27AE60', fontWeight: '600' },
-  startPill: { backgroundColor: '#F2994A' },
-  startLabel: { fontSize: 12, color: '#ffffff', fontWeight: '600' },
-  waitPill: { backgroundColor: '#e5e7eb' },
-  waitLabel: { fontSize: 12, color: '#6b7280', fontWeight: '600' },
+  donePill: { backgroundColor: colors.successTint },
+  doneLabel: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
+  startPill: { backgroundColor: colors.accent },
+  startLabel: { fontSize: 12, color: textOn(colors.accent), fontWeight: '600' },
+  waitPill: { backgroundColor: colors.track },
+  waitLabel: { fontSize: 12, color: colors.muted, fontWeight: '600' },
 });
