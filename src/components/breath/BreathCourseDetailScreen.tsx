@@ -31,7 +31,6 @@ import { useInfoDialog } from './useInfoDialog';
 
 export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 const dayKey = (day: BreathCourseDay, index: number) => day._id || `day-${index}`;
 
 /**
@@ -169,7 +168,6 @@ export function BreathCourseDetailScreen() {
           <Pressable
             style={styles.round}
             onPress={() => setBadgesOpen(true)}
-            hitSlop={hitSlop}
             accessibilityRole="button"
             accessibilityLabel={`نشانهای دوره، ${toPersianDigits(completedCount)} بار تکمیل`}
           >
@@ -179,7 +177,6 @@ export function BreathCourseDetailScreen() {
             <Pressable
               style={styles.round}
               onPress={() => show({ title: course.name, description: course.description ?? '' })}
-              hitSlop={hitSlop}
               accessibilityRole="button"
               accessibilityLabel={`درباره ${course.name}`}
             >
@@ -237,9 +234,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 24, fontWeight: 'bold', color: '#1f2937' },
   line: { marginTop: 2, fontSize: 13, color: '#4b5563' },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,6 +11,7 @@ import {
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 
@@ -24,7 +25,8 @@ export interface BreathCourseTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const PADDING = 12;
+const INFO_ICON = 20;
 
 /** One breath course as a picture tile; the lock is advice, so a locked tile still presses. */
 export function BreathCourseTile({
@@ -68,16 +70,8 @@ export function BreathCourseTile({
               </CustomText>
             ) : null}
           </View>
-          {hasInfo ? (
-            <Pressable
-              onPress={() => onInfo(course)}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${course.name}`}
-            >
-              <Ionicons name="information-circle-outline" size={20} color="#ffffff" />
-            </Pressable>
-          ) : null}
+          {/* Room for the info button, which lies over the tile rather than inside it. */}
+          {hasInfo ? <View style={styles.infoRoom} /> : null}
         </View>
         <View style={styles.bottom}>
           <CourseCompletionCount count={completedCountOf(course.progress)} />
@@ -86,6 +80,16 @@ export function BreathCourseTile({
           </View>
         </View>
       </Pressable>
+      {hasInfo ? (
+        <Pressable
+          onPress={() => onInfo(course)}
+          style={styles.info}
+          accessibilityRole="button"
+          accessibilityLabel={`درباره ${course.name}`}
+        >
+          <Ionicons name="information-circle-outline" size={INFO_ICON} color="#ffffff" />
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -97,12 +101,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: '#8FB9A8',
-    padding: 12,
+    padding: PADDING,
     justifyContent: 'space-between',
   },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1 },
+  infoRoom: { width: INFO_ICON, height: INFO_ICON },
+  info: { position: 'absolute', top: PADDING, end: PADDING, ...touchArea(INFO_ICON) },
   name: { fontSize: 15, fontWeight: 'bold', color: '#ffffff' },
   line: { marginTop: 2, fontSize: 12, color: '#f3f4f6' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -164,7 +164,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: '#1f2937' },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A touch area of the least height that leaves the header row's height as it was.
+  seeAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 44,
+    marginVertical: -11,
+  },
   seeAllLabel: { fontSize: 14, color: '#F2994A', fontWeight: '600' },
   sectionLine: {
     marginTop: 4,

@@ -77,7 +77,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#ffffff',
   },
-  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14, color: '#6b6b6b' },
   labelSelected: { color: '#2C2C2C', fontWeight: 'bold' },
 });

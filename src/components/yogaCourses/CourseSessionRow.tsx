@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { fontStyles } from '@/components/fontStyles';
+import { touchArea } from '@/components/touchTarget';
 import { entryFactsOf } from '@/controllers/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
 
@@ -24,66 +25,67 @@ export function CourseSessionRow({ entry, done, active, onStart, onInfo }: Cours
   const facts = entryFactsOf(entry);
   const { session } = entry;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={session.title}
-      accessibilityState={{ disabled: !active }}
-      disabled={!active}
-      onPress={() => onStart(entry)}
-      style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
-    >
-      {session.listItemBgUrl ? (
-        <Image
-          source={{ uri: session.listItemBgUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-        />
-      ) : null}
-      <PictureVeil color="#ffffff" />
-      <View style={styles.text} pointerEvents="none">
-        <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
-          {session.title}
-        </CustomText>
-        <CustomText style={styles.description} numberOfLines={2}>
-          {session.description ?? ''}
-        </CustomText>
-        <View style={styles.facts}>
-          <CustomText style={styles.fact}>{facts.number}</CustomText>
-          <CustomText style={styles.fact}>{facts.moves}</CustomText>
-          <CustomText style={styles.fact}>{facts.minutes}</CustomText>
-          {done ? (
-            <View style={[styles.pill, styles.donePill]}>
-              <Ionicons name="checkmark" size={12} color="#ffffff" />
-              <CustomText style={styles.pillText}>انجام شده</CustomText>
-            </View>
-          ) : null}
-          {!active ? (
-            <View style={[styles.pill, styles.lockPill]}>
-              <Ionicons name="lock-closed" size={12} color="#ffffff" />
-              <CustomText style={styles.pillText}>غیرفعال</CustomText>
-            </View>
-          ) : null}
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={session.title}
+        accessibilityState={{ disabled: !active }}
+        disabled={!active}
+        onPress={() => onStart(entry)}
+        style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
+      >
+        {session.listItemBgUrl ? (
+          <Image
+            source={{ uri: session.listItemBgUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : null}
+        <PictureVeil color="#ffffff" />
+        <View style={styles.text} pointerEvents="none">
+          <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
+            {session.title}
+          </CustomText>
+          <CustomText style={styles.description} numberOfLines={2}>
+            {session.description ?? ''}
+          </CustomText>
+          <View style={styles.facts}>
+            <CustomText style={styles.fact}>{facts.number}</CustomText>
+            <CustomText style={styles.fact}>{facts.moves}</CustomText>
+            <CustomText style={styles.fact}>{facts.minutes}</CustomText>
+            {done ? (
+              <View style={[styles.pill, styles.donePill]}>
+                <Ionicons name="checkmark" size={12} color="#ffffff" />
+                <CustomText style={styles.pillText}>انجام شده</CustomText>
+              </View>
+            ) : null}
+            {!active ? (
+              <View style={[styles.pill, styles.lockPill]}>
+                <Ionicons name="lock-closed" size={12} color="#ffffff" />
+                <CustomText style={styles.pillText}>غیرفعال</CustomText>
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </Pressable>
+      {/* Beside the row's own button, not inside it: one target per place. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`اطلاعات ${session.title}`}
         onPress={() => onInfo(entry)}
-        hitSlop={10}
         style={styles.info}
       >
         <Ionicons name="information-circle-outline" size={22} color="#555555" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { height: SESSION_ROW_HEIGHT, marginHorizontal: 16, marginBottom: 12 },
   row: {
-    height: SESSION_ROW_HEIGHT,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    flex: 1,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: '#ffffff',
@@ -105,5 +107,5 @@ const styles = StyleSheet.create({
   donePill: { backgroundColor: '#27AE60' },
   lockPill: { backgroundColor: '#9E9E9E' },
   pillText: { color: '#ffffff', fontSize: 11 },
-  info: { position: 'absolute', top: 8, end: 8, padding: 2 },
+  info: { position: 'absolute', top: 10, end: 10, ...touchArea(22) },
 });

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { ErrorState } from '@/components/ErrorState';
 import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
@@ -148,7 +149,7 @@ export function CourseSessionsScreen() {
               accessibilityRole="button"
               accessibilityLabel={`نشانهای دوره، ${shownCount} بار تکمیل`}
               onPress={() => setBadgesOpen(true)}
-              hitSlop={8}
+              style={styles.bandButton}
             >
               <Ionicons name="medal-outline" size={24} color="#B7791F" />
             </Pressable>
@@ -157,7 +158,7 @@ export function CourseSessionsScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="اطلاعات دوره"
                 onPress={() => setInfoOpen(true)}
-                hitSlop={8}
+                style={styles.bandButton}
               >
                 <Ionicons name="information-circle-outline" size={24} color="#555555" />
               </Pressable>
@@ -239,6 +240,7 @@ const styles = StyleSheet.create({
   fadeBand: { flex: 1, backgroundColor: '#ffffff' },
   bandText: { paddingHorizontal: 20, paddingBottom: 12, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bandButton: touchArea(24),
   title: { fontSize: 20, color: '#222222', flexShrink: 1 },
   description: { fontSize: 13, color: '#555555' },
   errorBand: { height: 320, marginBottom: 12 },
