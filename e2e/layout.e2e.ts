@@ -44,6 +44,14 @@ const SCREENS: Screen[] = [
   { name: 'prayer', open: (page) => gotoAndSee(page, '/prayer', 'نیــایش') },
   { name: 'profile-progress', open: (page) => gotoAndSee(page, '/profile', 'پیشرفت ماه') },
   {
+    name: 'profile-earlier-month',
+    open: async (page) => {
+      await gotoAndSee(page, '/profile', 'پیشرفت ماه');
+      await button(page, 'ماه قبل').click();
+      await expect(button(page, 'ماه جاری')).toBeVisible();
+    },
+  },
+  {
     name: 'profile-account',
     open: async (page) => {
       await gotoAndSee(page, '/profile', 'پیشرفت ماه');
@@ -52,6 +60,10 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'settings', open: (page) => gotoAndSee(page, '/settings', 'مدیریت زمان برنامهها') },
+  {
+    name: 'time-management',
+    open: (page) => gotoAndSee(page, '/settings/timeManagement', 'مدیریت زمان برنامهها'),
+  },
   {
     name: 'audio-player',
     open: async (page) => {
@@ -143,6 +155,37 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// Onboarding, one step further each: welcome, goals, the morning's time picker, permission.
+async function onWelcome(page: Page) {
+  await gotoAndSee(page, '/', 'به نیلوا خوش اومدی');
+}
+async function onGoals(page: Page) {
+  await onWelcome(page);
+  await button(page, 'شروع کنیم').click();
+  await expect(page.getByRole('checkbox', { name: 'خواب بهتر' })).toBeVisible();
+}
+async function onTimePicker(page: Page) {
+  await onGoals(page);
+  await page.getByRole('checkbox', { name: 'خواب بهتر' }).click();
+  await page.getByRole('checkbox', { name: 'آرامش بیشتر' }).click();
+  await button(page, 'بعدی').click();
+  await page.getByRole('checkbox', { name: /^صبح،/ }).click();
+  await expect(page.getByText('انتخاب زمان صبح')).toBeVisible();
+}
+async function onPermission(page: Page) {
+  await onTimePicker(page);
+  await button(page, 'تأیید').click();
+  await button(page, 'رفتن به مرحله بعد').click();
+  await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();
+}
+
+const FIRST_START_SCREENS: Screen[] = [
+  { name: 'onboarding-welcome', open: onWelcome },
+  { name: 'onboarding-goals', open: onGoals },
+  { name: 'onboarding-time-picker', open: onTimePicker },
+  { name: 'onboarding-permission', open: onPermission },
+];
+
 /** Every title, name and description the backend sends, about four times as long. */
 async function lengthenTexts(page: Page) {
   const LONG = new Set(['title', 'name', 'description', 'shortDescription']);
@@ -214,6 +257,14 @@ test.describe('layout of every screen', () => {
   });
 
   for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await checkScreen(page, screen);
+    });
+  }
+});
+
+test.describe('layout of the first start', () => {
+  for (const screen of FIRST_START_SCREENS) {
     test(screen.name, async ({ page }) => {
       await checkScreen(page, screen);
     });
