@@ -1,9 +1,9 @@
-// The web animation player's renderer is a .wasm file bundled as an asset.
+// The web animation player's renderer (.wasm) and the web font faces (.woff2) are assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // The markdown view imports a syntax highlighter with its grammars for code blocks, which no
 // text of the app has; a plain stand-in keeps it out of every bundle.

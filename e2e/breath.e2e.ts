@@ -18,6 +18,43 @@ const HOME_PATH = '/api/v1/breath-content/home';
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * A one-finger drag across the middle of `box`, slow enough (0.1 px per ms, by the events' own
+ * times) that only its distance can turn a page, then a still finger lifted.
+ */
+async function slowTouchDrag(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  dx: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  const steps = 20;
+  const stepMs = Math.abs(dx) / steps / 0.1;
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
+  for (let step = 1; step <= steps + 3; step += 1) {
+    const moved = (dx * Math.min(step, steps)) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + moved, y }],
+      timestamp: at(step * stepMs),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at((steps + 4) * stepMs),
+  });
+  await cdp.detach();
+}
+
 /** Days of the calm course done yesterday, through the stand-in's own completion route. */
 async function completeCalmDays(token: string, days: number[]) {
   const yesterday = new Date(Date.now() - 24 * HOUR).toISOString();
@@ -163,6 +200,32 @@ test.describe('a breath course page', () => {
     await page.goto(`/breathCourse?id=${CALM}`);
     await page.getByLabel('نشانهای دوره، ۰ بار تکمیل').click();
     await expect(page.getByText('با هر بار تکمیل دوره، یک نشان دریافت میکنی.')).toBeVisible();
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+  });
+
+  test('a slow drag of a quarter page turns the badge page, a short one snaps back', async ({
+    page,
+  }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await page.getByLabel('نشانهای دوره، ۰ بار تکمیل').click();
+    const strip = page.getByTestId('course-badge-carousel');
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+    // The sheet has slid in when its bottom meets the window's.
+    const sheet = page.getByTestId('course-badges-sheet');
+    await expect
+      .poll(async () => {
+        const placed = await sheet.boundingBox();
+        return placed && Math.round(placed.y + placed.height);
+      })
+      .toBe(page.viewportSize()!.height);
+    const box = (await strip.boundingBox())!;
+
+    await slowTouchDrag(page, box, box.width / 10);
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+    await slowTouchDrag(page, box, box.width / 4);
+    await expect(page.getByLabel('نشان ۲ از ۷')).toBeVisible();
+    await slowTouchDrag(page, box, -box.width / 4);
     await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
   });
 });

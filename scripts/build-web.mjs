@@ -8,6 +8,10 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
+import { writeWebIcons } from './web-icons.mjs';
+
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The build environment for a stand-in backend at `origin`. */
@@ -89,11 +93,80 @@ export async function precompress(outDir) {
   );
 }
 
+// The faces of the first screen (FIRST_SCREEN_FONTS in src/components/appFonts.web.ts).
+const FIRST_SCREEN_FACES = ['Vazirmatn-Regular', 'Vazirmatn-Bold'];
+const HASHED = /[.-][0-9a-f]{20,}\./;
+
+/** The manifest, icons, theme colour and first faces' preloads in the head of index.html. */
+async function completeHead(outDir, { accent }) {
+  const files = await filesUnder(outDir);
+  const faces = FIRST_SCREEN_FACES.map((face) => {
+    const file = files.find((path) => new RegExp(`/${face}\\.[0-9a-f]+\\.woff2$`).test(path));
+    if (!file) throw new Error(`the build holds no woff2 file of ${face}`);
+    return `/${file.slice(outDir.length + 1)}`;
+  });
+  const head = [
+    `<meta name="theme-color" content="${accent}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="icon" href="/favicon.ico" sizes="48x48" />',
+    '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    ...faces.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    ),
+  ];
+  const indexPath = join(outDir, 'index.html');
+  const index = await readFile(indexPath, 'utf8');
+  await writeFile(indexPath, index.replace('</head>', `${head.join('\n')}\n</head>`));
+}
+
+/**
+ * The service worker: the shell (index.html, every script, style sheet and face, the icons) is
+ * precached, and a page load asks the network first, falling back on the stored index.html.
+ * A new version waits for the open pages to close and takes over on the next open.
+ */
+export function writeServiceWorker(outDir) {
+  return generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.woff2',
+    ],
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(outDir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: false,
+    clientsClaim: false,
+    navigateFallback: undefined,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: 5,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  });
+}
+
 /** --clear: a previous build's configuration is baked into Metro's cache and must not survive. */
 export async function buildWeb(outDir, origin, apiKey) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: standInBuildEnv(origin, apiKey),
   });
+  const colours = await writeWebIcons(outDir);
+  await completeHead(outDir, colours);
+  await writeServiceWorker(outDir);
   await precompress(outDir);
 }
 

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackOrHome } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
-import { ActionButton } from '@/components/ErrorState';
+import { Button } from '@/components/ui/Button';
+import { colors } from '@/theme';
 
 export const NOT_FOUND_MESSAGE = 'صفحه مورد نظر پیدا نشد';
 export const NO_AWARD_MESSAGE = 'نشانی برای نمایش وجود ندارد';
@@ -22,12 +23,12 @@ interface NothingHereProps {
 function NothingHere({ message, icon, actionLabel, actionIcon, onAction }: NothingHereProps) {
   return (
     <View style={styles.page}>
-      <Ionicons name={icon} size={96} color="#9ca3af" />
+      <Ionicons name={icon} size={96} color={colors.faint} />
       <CustomText style={styles.message} accessibilityRole="header">
         {message}
       </CustomText>
       <View style={styles.action}>
-        <ActionButton label={actionLabel} icon={actionIcon} onPress={onAction} primary />
+        <Button label={actionLabel} icon={actionIcon} onPress={onAction} style={styles.button} />
       </View>
     </View>
   );
@@ -64,7 +65,7 @@ export function NoAwardScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
@@ -74,8 +75,9 @@ const styles = StyleSheet.create({
     fontSize: 18,
     lineHeight: 30,
     fontWeight: 'bold',
-    color: '#333333',
+    color: colors.text,
     textAlign: 'center',
   },
   action: { marginTop: 28 },
+  button: { minWidth: 200 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAuthStore } from '@/stores/authStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { waitUntil } from '@/stores/testing';
@@ -19,6 +20,7 @@ const metrics = {
 // 6 Esfand 1403.
 const TODAY = '2025-02-25';
 const SUBJECT = 'prayer-p1';
+const USER = 'user-1';
 const changeOf = (day: string) => useNotebookStore.getState().pendingChanges[`${SUBJECT}:${day}`];
 const sync = jest.fn(async () => undefined);
 
@@ -26,19 +28,20 @@ beforeAll(() => waitUntil(() => useNotebookStore.getState()._hasHydrated));
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 1, 25, 12).getTime() });
   sync.mockClear();
-  useNotebookStore.setState({
-    notebook: {},
-    pendingChanges: {},
-    isDirty: false,
-    isSyncing: false,
-    syncWithBackend: sync,
-  });
+  useNotebookStore.setState({ isSyncing: false, syncWithBackend: sync });
+  seedNotes({});
   useNotebookSheetStore.setState({ isOpen: false, subject: '' });
 });
 afterEach(() => jest.useRealTimers());
 
+/** The signed-in user's notes of the subject, with nothing pending. */
+function seedNotes(notes: Record<string, string>) {
+  const account = { notebook: { [SUBJECT]: notes }, pendingChanges: {} };
+  useNotebookStore.setState({ userId: USER, accounts: { [USER]: account }, ...account });
+}
+
 function renderSheet(props: NotebookBottomSheetProps = {}, notes: Record<string, string> = {}) {
-  useNotebookStore.setState({ notebook: { [SUBJECT]: notes } });
+  seedNotes(notes);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NotebookBottomSheet {...props} />
@@ -114,7 +117,7 @@ describe('a copy of the notes from the server', () => {
     act(() => useNotebookStore.getState().setNotebookData(serverCopy));
     expect(editor().props.value).toBe('ذخیره شد');
     act(() => {
-      useNotebookStore.setState({ pendingChanges: {} });
+      seedNotes({ [TODAY]: 'ذخیره شد' });
       useNotebookStore.getState().setNotebookData(serverCopy);
     });
     expect(editor().props.value).toBe('از سرور');
@@ -222,6 +225,19 @@ describe('closing', () => {
     expect(changeOf(TODAY)?.content).toBe('نیمه');
     wait(1_000);
     expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('keeps a save still waiting when another user signs in with the user it was typed for', () => {
+    renderSheet();
+    type('مال من');
+    act(() => useAuthStore.getState().setAuth('token-2', { id: 'user-2', phone: '09120000002' }));
+    // The screens are rebuilt for the new user, taking the sheet down.
+    screen.unmount();
+    const { accounts, pendingChanges } = useNotebookStore.getState();
+    expect(accounts[USER].pendingChanges[`${SUBJECT}:${TODAY}`]?.content).toBe('مال من');
+    expect(accounts['user-2']).toBeUndefined();
+    expect(pendingChanges).toEqual({});
+    act(() => useAuthStore.getState().clearAuth());
   });
 
   it('opens again on today, with the picker back on the current month', () => {

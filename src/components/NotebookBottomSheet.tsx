@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
-import { fontFaces } from '@/theme';
+import { fontFaces, scrim } from '@/theme';
 
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';
@@ -36,11 +36,11 @@ const monthOf = (dayKey: string): JalaliMonth => {
   return { jYear, jMonth };
 };
 
-const saveNote = (subject: string, dayKey: string, content: string) => {
+const saveNote = (owner: string | null, subject: string, dayKey: string, content: string) => {
   const notebook = useNotebookStore.getState();
   // Before the stored notes have loaded, an edit would be overwritten by them.
   if (!subject || !dayKey || !notebook._hasHydrated) return;
-  notebook.updateNote(subject, dayKey, content);
+  notebook.updateNote(subject, dayKey, content, owner);
 };
 
 /**
@@ -60,6 +60,8 @@ export function NotebookBottomSheet({
   const [wasOpen, setWasOpen] = useState(false);
   // Kept after closing, so a save still waiting when the sheet is closed from outside has a home.
   const [subject, setSubject] = useState('');
+  // Whose notes these are: a save still waiting when another user signs in stays theirs.
+  const [owner, setOwner] = useState<string | null>(null);
   const [todayKey, setTodayKey] = useState(() => dayKeyOf(new Date()));
   const [selectedDay, setSelectedDay] = useState(todayKey);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -71,6 +73,7 @@ export function NotebookBottomSheet({
     if (isOpen) {
       const today = dayKeyOf(new Date());
       setSubject(storeSubject.trim().toLowerCase());
+      setOwner(useNotebookStore.getState().userId);
       setTodayKey(today);
       setSelectedDay(today);
       setPickerMonth(monthOf(today));
@@ -79,7 +82,9 @@ export function NotebookBottomSheet({
     }
   }
 
-  const notes = useNotebookStore((state) => state.notebook[subject] ?? NO_NOTES);
+  const notes = useNotebookStore(
+    (state) => (owner !== null && state.accounts[owner]?.notebook[subject]) || NO_NOTES,
+  );
   const [text, setText] = useState('');
   // The editor shows the stored note whenever the day or the stored notes change.
   const [shownFor, setShownFor] = useState({ day: selectedDay, notes });
@@ -95,9 +100,9 @@ export function NotebookBottomSheet({
   );
   const stripDays = useMemo(() => stripDayKeys(todayKey, selectedDay), [todayKey, selectedDay]);
 
-  const live = useRef({ subject, day: selectedDay, text });
+  const live = useRef({ owner, subject, day: selectedDay, text });
   useLayoutEffect(() => {
-    live.current = { subject, day: selectedDay, text };
+    live.current = { owner, subject, day: selectedDay, text };
   });
 
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -108,8 +113,8 @@ export function NotebookBottomSheet({
     return true;
   };
   const saveNow = () => {
-    const { subject: key, day, text: content } = live.current;
-    saveNote(key, day, content);
+    const { owner: userId, subject: key, day, text: content } = live.current;
+    saveNote(userId, key, day, content);
   };
 
   const onChangeText = (next: string) => {
@@ -292,7 +297,7 @@ export function NotebookBottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.42)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.42) },
   sheet: {
     position: 'absolute',
     start: 0,

@@ -36,8 +36,12 @@ import { navigationTheme } from './navigationTheme';
 import { NotebookBottomSheet } from './NotebookBottomSheet';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { rootScreenLayout } from './UserScopedScreen';
+import { colors } from '@/theme';
 
-const ROOT_SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#fcfcfc' } };
+const ROOT_SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+};
 
 /**
  * The app-wide controllers and services, started in this order each time the tree is

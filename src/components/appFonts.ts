@@ -12,3 +12,8 @@ export const APP_FONTS = {
   [fontFaces.black]: require('../../assets/fonts/Vazirmatn-Black.ttf'),
   [fontFaces.extraBlack]: require('../../assets/fonts/Vazirmatn-Black.ttf'),
 } as const;
+
+/** The faces the splash waits for: on a device, all of them, read from the app itself. */
+export const FIRST_SCREEN_FONTS: readonly (keyof typeof APP_FONTS)[] = Object.keys(
+  APP_FONTS,
+) as (keyof typeof APP_FONTS)[];

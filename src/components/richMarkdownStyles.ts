@@ -1,16 +1,16 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFaces } from '@/theme';
+import { colors, fontFaces } from '@/theme';
 
-export const MARKDOWN_TEXT_COLOR = '#2C2C2C';
-export const MARKDOWN_LINK_COLOR = '#F17E53';
-const HEADING_COLOR = '#1F1F1F';
-const QUOTE_BORDER = '#E3D5C0';
-const QUOTE_BACKGROUND = '#F7F1E8';
-const CODE_BACKGROUND = '#F3F4F6';
-const RULE_COLOR = '#E5E7EB';
-const TABLE_BORDER = '#E5E7EB';
-const TABLE_HEADER_BACKGROUND = '#F3F4F6';
+export const MARKDOWN_TEXT_COLOR = colors.text;
+export const MARKDOWN_LINK_COLOR = colors.accent;
+const HEADING_COLOR = colors.textStrong;
+const QUOTE_BORDER = colors.lineWarm;
+const QUOTE_BACKGROUND = colors.groundWarm;
+const CODE_BACKGROUND = colors.surfaceMuted;
+const RULE_COLOR = colors.track;
+const TABLE_BORDER = colors.track;
+const TABLE_HEADER_BACKGROUND = colors.surfaceMuted;
 
 const REGULAR = fontFaces.regular;
 const BOLD = fontFaces.bold;

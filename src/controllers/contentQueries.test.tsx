@@ -96,7 +96,14 @@ beforeEach(() => {
   cacheOrDownload.mockImplementation(
     async (url: string) => `file:///cache/${url.split('/').pop()}`,
   );
-  useNotebookStore.setState({ notebook: {}, pendingChanges: {}, _hasHydrated: true });
+  // The notes of a signed-in user, none yet.
+  useNotebookStore.setState({
+    userId: 'user-1',
+    accounts: {},
+    notebook: {},
+    pendingChanges: {},
+    _hasHydrated: true,
+  });
 });
 
 afterEach(() => {
@@ -424,7 +431,7 @@ describe('useHomeData notebook hand-over', () => {
     ['empties the notes for an empty map', {}, {}],
     ['leaves the notes alone without a notebook', undefined, { p: { '2024-12-31': 'local' } }],
   ])('%s', async (_case, notebook, expected) => {
-    useNotebookStore.setState({ notebook: { p: { '2024-12-31': 'local' } } });
+    useNotebookStore.getState().setNotebookData({ p: { '2024-12-31': 'local' } });
     services.getHomeData.mockResolvedValue(home(notebook));
     const { result } = render(() => useHomeData());
     await waitFor(() => expect(result.current.homeData).not.toBeNull());

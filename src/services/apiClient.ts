@@ -27,6 +27,14 @@ export function setDeviceIdProvider(provider: DeviceIdProvider | null): void {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/**
+ * A record that belongs to one account goes up under that account's token, given here;
+ * `null` sends it with none. Absent, the request carries the token held at the moment.
+ */
+export interface RequestOptions {
+  token?: string | null;
+}
+
 const carriesStatus = (value: unknown): value is ApiError =>
   typeof value === 'object' && value !== null && 'status' in value;
 
@@ -47,20 +55,20 @@ export class ApiClient {
     return this.request<T>('DELETE', path);
   }
 
-  post<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return this.request<T>('POST', path, body);
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return this.request<T>('POST', path, body, options);
   }
 
-  put<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return this.request<T>('PUT', path, body);
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return this.request<T>('PUT', path, body, options);
   }
 
-  patch<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return this.request<T>('PATCH', path, body);
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return this.request<T>('PATCH', path, body, options);
   }
 
-  /** Headers of the next request, read afresh each time. */
-  getHeaders(): Record<string, string> {
+  /** Headers of the next request, read afresh each time unless the token is given. */
+  getHeaders(token: string | null = useAuthStore.getState().token): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       'x-api-key': this.apiKey,
@@ -68,7 +76,6 @@ export class ApiClient {
     };
     const deviceId = deviceIdProvider?.();
     if (deviceId) headers['x-device-id'] = deviceId;
-    const token = useAuthStore.getState().token;
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
@@ -106,9 +113,16 @@ export class ApiClient {
     throw error;
   }
 
-  private async request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  private async request<T>(
+    method: Method,
+    path: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<T> {
     try {
-      const init: RequestInit = { method, headers: this.getHeaders() };
+      const headers =
+        options.token === undefined ? this.getHeaders() : this.getHeaders(options.token);
+      const init: RequestInit = { method, headers };
       if (body !== undefined) init.body = JSON.stringify(body);
       const response = await this.fetch(this.baseUrl + path, init);
       return await this.handleResponse<T>(response);

@@ -6,6 +6,7 @@ import { envelope, waitUntil } from './testing';
 jest.mock('@/services/notebookService', () => ({ upsertNotebookEntry: jest.fn() }));
 
 type StoreModule = typeof import('./notebookStore');
+type AuthModule = typeof import('./authStore');
 
 const deferred = () => {
   let resolve!: () => void;
@@ -17,22 +18,39 @@ const deferred = () => {
   return { promise, resolve, reject };
 };
 
-async function loadStore(records: Record<string, string> = {}) {
-  let loaded!: { store: StoreModule; upsert: jest.Mock; storage: KeyValueStorage };
+const userA = { id: 'user-a', phone: '09120000001' };
+const userB = { id: 'user-b', phone: '09120000002' };
+
+/** A fresh store over the given records, with `user` signed in (user A unless null). */
+async function loadStore(records: Record<string, string> = {}, user: typeof userA | null = userA) {
+  let loaded!: {
+    store: StoreModule;
+    auth: AuthModule;
+    upsert: jest.Mock;
+    storage: KeyValueStorage;
+  };
   await jest.isolateModulesAsync(async () => {
     const storageModule = require('@react-native-async-storage/async-storage');
     const storage: KeyValueStorage = storageModule.default ?? storageModule;
-    await storage.removeItem('user-notebook-storage');
+    for (const key of ['user-notebook-storage', 'auth-storage']) await storage.removeItem(key);
+    if (user) await storage.setItem('auth-storage', envelope({ user }));
     for (const [key, value] of Object.entries(records)) await storage.setItem(key, value);
+    require('@/platform/secureTokenStore.fake').fakeSecureTokenStore.value = user
+      ? `token-of-${user.id}`
+      : null;
     loaded = {
       storage,
       store: require('./notebookStore'),
+      auth: require('./authStore'),
       upsert: require('@/services/notebookService').upsertNotebookEntry,
     };
   });
   await waitUntil(() => loaded.store.useNotebookStore.getState()._hasHydrated);
   return loaded;
 }
+
+const signIn = (auth: AuthModule, user: typeof userA) =>
+  auth.useAuthStore.getState().setAuth(`token-of-${user.id}`, user);
 
 const change = (subject: string, dateKey: string, content: string, updatedAt = 1) => ({
   subject,
@@ -113,11 +131,10 @@ describe('syncWithBackend', () => {
       pendingChanges: { 'p:2025-03-01': { content: 'نهایی' } },
     });
     await store.useNotebookStore.getState().syncWithBackend();
-    expect(upsert).toHaveBeenLastCalledWith({
-      subject: 'p',
-      dateKey: '2025-03-01',
-      content: 'نهایی',
-    });
+    expect(upsert).toHaveBeenLastCalledWith(
+      { subject: 'p', dateKey: '2025-03-01', content: 'نهایی' },
+      { token: 'token-of-user-a' },
+    );
     expect(store.useNotebookStore.getState().pendingChanges).toEqual({});
   });
 
@@ -171,7 +188,7 @@ describe('setNotebookData', () => {
     ],
   ])('%s', async (_case, notes, expected) => {
     const { store } = await loadStore();
-    store.useNotebookStore.setState({ notebook: { old: { '2024-01-01': 'قدیمی' } } });
+    store.useNotebookStore.getState().setNotebookData({ old: { '2024-01-01': 'قدیمی' } });
     store.useNotebookStore.getState().setNotebookData(notes as never);
     expect(store.useNotebookStore.getState().notebook).toEqual(expected);
   });
@@ -194,50 +211,168 @@ describe('setNotebookData', () => {
   });
 });
 
+describe('notes per account', () => {
+  it("shows each signed-in user only their own notes, and keeps the others' for them", async () => {
+    const { store, auth } = await loadStore();
+    const notebook = () => store.useNotebookStore.getState();
+    notebook().updateNote('prayer-1', '2025-03-01', 'نوشته الف');
+
+    signIn(auth, userB);
+    expect(notebook()).toMatchObject({ notebook: {}, pendingChanges: {}, isDirty: false });
+    notebook().setNotebookData({ 'prayer-1': { '2025-02-01': 'سرور ب' } });
+    notebook().updateNote('prayer-1', '2025-03-02', 'نوشته ب');
+
+    auth.useAuthStore.getState().clearAuth();
+    expect(notebook()).toMatchObject({ notebook: {}, isDirty: false });
+    notebook().updateNote('prayer-1', '2025-03-03', 'مهمان');
+
+    signIn(auth, userA);
+    expect(notebook().notebook).toEqual({ 'prayer-1': { '2025-03-01': 'نوشته الف' } });
+    expect(Object.keys(notebook().pendingChanges)).toEqual(['prayer-1:2025-03-01']);
+    expect(notebook().isDirty).toBe(true);
+    expect(notebook().accounts[userB.id].notebook).toEqual({
+      'prayer-1': { '2025-02-01': 'سرور ب', '2025-03-02': 'نوشته ب' },
+    });
+  });
+
+  it("uploads only the signed-in user's changes, each with that user's own token", async () => {
+    const { store, auth, upsert } = await loadStore();
+    upsert.mockResolvedValue({});
+    store.useNotebookStore.getState().updateNote('p', '2025-03-01', 'الف');
+    signIn(auth, userB);
+    store.useNotebookStore.getState().updateNote('p', '2025-03-02', 'ب');
+    await store.useNotebookStore.getState().syncWithBackend();
+    expect(upsert.mock.calls).toEqual([
+      [{ subject: 'p', dateKey: '2025-03-02', content: 'ب' }, { token: 'token-of-user-b' }],
+    ]);
+
+    signIn(auth, userA);
+    await store.useNotebookStore.getState().syncWithBackend();
+    expect(upsert).toHaveBeenLastCalledWith(
+      { subject: 'p', dateKey: '2025-03-01', content: 'الف' },
+      { token: 'token-of-user-a' },
+    );
+    const { accounts } = store.useNotebookStore.getState();
+    expect(accounts[userA.id].pendingChanges).toEqual({});
+    expect(accounts[userB.id].pendingChanges).toEqual({});
+  });
+
+  it.each([
+    ['another user signs in', (auth: AuthModule) => signIn(auth, userB)],
+    ['the session is cleared', (auth: AuthModule) => auth.useAuthStore.getState().clearAuth()],
+  ])('stops a run when %s during it, keeping the rest for its owner', async (_case, change) => {
+    const { store, auth, upsert } = await loadStore();
+    const first = deferred();
+    upsert.mockReturnValueOnce(first.promise).mockResolvedValue({});
+    const { updateNote, syncWithBackend } = store.useNotebookStore.getState();
+    updateNote('p', '2025-03-01', 'یک');
+    updateNote('p', '2025-03-02', 'دو');
+    const run = syncWithBackend();
+    change(auth);
+    first.resolve();
+    await run;
+    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(upsert.mock.calls[0][1]).toEqual({ token: 'token-of-user-a' });
+    expect(
+      Object.keys(store.useNotebookStore.getState().accounts[userA.id].pendingChanges),
+    ).toEqual(['p:2025-03-01', 'p:2025-03-02']);
+    expect(store.useNotebookStore.getState().isSyncing).toBe(false);
+  });
+
+  it('keeps a save made for its owner after another user signed in out of the new view', async () => {
+    const { store, auth } = await loadStore();
+    signIn(auth, userB);
+    store.useNotebookStore.getState().updateNote('p', '2025-03-01', 'دیر رسید', userA.id);
+    expect(store.useNotebookStore.getState().notebook).toEqual({});
+    expect(store.useNotebookStore.getState().accounts[userA.id].notebook).toEqual({
+      p: { '2025-03-01': 'دیر رسید' },
+    });
+  });
+});
+
 describe('stored state', () => {
-  const stored = {
+  const account = {
     notebook: { p: { '2025-03-01': 'متن' } },
     pendingChanges: { 'p:2025-03-01': change('p', '2025-03-01', 'متن') },
-    isDirty: false,
   };
 
-  it('starts dirty when pending changes were stored', async () => {
-    const { store } = await loadStore({ 'user-notebook-storage': envelope(stored) });
+  it('starts dirty when pending changes of the signed-in user were stored', async () => {
+    const { store } = await loadStore({
+      'user-notebook-storage': envelope({ accounts: { [userA.id]: account } }, 1),
+    });
     expect(store.useNotebookStore.getState()).toMatchObject({
-      ...stored,
+      ...account,
       isDirty: true,
       isSyncing: false,
     });
   });
 
-  it('writes only the notes, the changes and the dirty flag, as version 0', async () => {
+  it('writes every account, by user id, as version 1', async () => {
     const { store, storage } = await loadStore();
     store.useNotebookStore.getState().updateNote('p', '2025-03-01', 'متن');
     const record = JSON.parse((await storage.getItem('user-notebook-storage'))!);
     expect(record).toEqual({
-      version: 0,
+      version: 1,
       state: {
-        notebook: { p: { '2025-03-01': 'متن' } },
-        pendingChanges: { 'p:2025-03-01': change('p', '2025-03-01', 'متن', expect.any(Number)) },
-        isDirty: true,
+        accounts: {
+          [userA.id]: {
+            notebook: { p: { '2025-03-01': 'متن' } },
+            pendingChanges: {
+              'p:2025-03-01': change('p', '2025-03-01', 'متن', expect.any(Number)),
+            },
+          },
+        },
+        unclaimed: null,
       },
     });
+  });
+
+  // The first stored form: one set of notes for whoever was signed in.
+  const unmarked = envelope({ ...account, isDirty: true }, 0);
+
+  it('gives notes stored before accounts to the user signed in when they load', async () => {
+    const { store, auth, upsert } = await loadStore({ 'user-notebook-storage': unmarked });
+    upsert.mockResolvedValue({});
+    expect(store.useNotebookStore.getState()).toMatchObject({ ...account, isDirty: true });
+    signIn(auth, userB);
+    await store.useNotebookStore.getState().syncWithBackend();
+    expect(upsert).not.toHaveBeenCalled();
+  });
+
+  it('keeps notes stored before accounts, with nobody signed in, unseen and unsent', async () => {
+    const { store, auth, upsert, storage } = await loadStore(
+      { 'user-notebook-storage': unmarked },
+      null,
+    );
+    signIn(auth, userB);
+    await store.useNotebookStore.getState().syncWithBackend();
+    expect(upsert).not.toHaveBeenCalled();
+    expect(store.useNotebookStore.getState()).toMatchObject({ notebook: {}, pendingChanges: {} });
+    store.useNotebookStore.getState().updateNote('q', '2025-03-02', 'ب');
+    const record = JSON.parse((await storage.getItem('user-notebook-storage'))!);
+    expect(record.state.unclaimed).toEqual(account);
   });
 
   it.each<[string, string, object]>([
     ['text that is not JSON', '{oops', { notebook: {}, pendingChanges: {} }],
     [
       'damaged entries beside sound ones',
-      envelope({
-        notebook: { p: { '2025-03-01': 'متن', '2025-03-02': null }, q: 7 },
-        pendingChanges: { 'p:2025-03-01': change('p', '2025-03-01', 'متن'), bad: { subject: 1 } },
-        isDirty: 'yes',
-      }),
-      {
-        notebook: { p: { '2025-03-01': 'متن' } },
-        pendingChanges: { 'p:2025-03-01': change('p', '2025-03-01', 'متن') },
-        isDirty: true,
-      },
+      envelope(
+        {
+          accounts: {
+            [userA.id]: {
+              notebook: { p: { '2025-03-01': 'متن', '2025-03-02': null }, q: 7 },
+              pendingChanges: {
+                'p:2025-03-01': change('p', '2025-03-01', 'متن'),
+                bad: { subject: 1 },
+              },
+            },
+            [userB.id]: 'broken',
+          },
+        },
+        1,
+      ),
+      { ...account, isDirty: true },
     ],
   ])('finishes loading over %s and keeps what is sound', async (_case, record, expected) => {
     const { store } = await loadStore({ 'user-notebook-storage': record });

@@ -4,7 +4,9 @@ import { persist } from 'zustand/middleware';
 import type { NotebookData } from '@/services/contentTypes';
 import { upsertNotebookEntry } from '@/services/notebookService';
 
-import { isBoolean, isRecord, jsonStorage, markLoadedWhenDone } from './persistence';
+import { ownerOfUnmarkedRecords, tokenOf } from './accountSession';
+import { useAuthStore } from './authStore';
+import { isRecord, jsonStorage, markLoadedWhenDone } from './persistence';
 
 export type { NotebookData };
 
@@ -19,15 +21,54 @@ export interface NotebookChange {
 
 export type PendingNotebookChanges = Record<string, NotebookChange>;
 
+/** One account's notes and its edits waiting for upload. */
+export interface NotebookAccount {
+  notebook: NotebookData;
+  pendingChanges: PendingNotebookChanges;
+}
+
 interface NotebookState {
+  /** Whose notes are in view: the signed-in user's id, null for a guest. */
+  userId: string | null;
+  /** Every account's notes kept on this device, by user id. */
+  accounts: Record<string, NotebookAccount>;
+  /** Notes stored before they were kept per account whose owner could not be told; never sent. */
+  unclaimed: NotebookAccount | null;
+  /** The notes, changes and dirty flag of the account in view. */
   notebook: NotebookData;
   pendingChanges: PendingNotebookChanges;
   isDirty: boolean;
   isSyncing: boolean;
   _hasHydrated: boolean;
-  updateNote: (subject: string, dateKey: string, content: string) => void;
+  /** Saves into the account of `userId`, by default the one in view; without an account, nothing. */
+  updateNote: (subject: string, dateKey: string, content: string, userId?: string | null) => void;
   setNotebookData: (notes: NotebookData | null | undefined) => void;
   syncWithBackend: () => Promise<void>;
+}
+
+type PersistedNotebook = Pick<NotebookState, 'accounts' | 'unclaimed'>;
+
+export const NOTEBOOK_STORE_VERSION = 1;
+
+const NO_ACCOUNT: NotebookAccount = { notebook: {}, pendingChanges: {} };
+
+const viewOf = (accounts: Record<string, NotebookAccount>, userId: string | null) => {
+  const account = (userId !== null && accounts[userId]) || NO_ACCOUNT;
+  return {
+    notebook: account.notebook,
+    pendingChanges: account.pendingChanges,
+    isDirty: Object.keys(account.pendingChanges).length > 0,
+  };
+};
+
+/** The state after a change of one account; the view follows when it is the account in view. */
+function withAccount(
+  state: NotebookState,
+  userId: string,
+  change: (account: NotebookAccount) => NotebookAccount,
+): Partial<NotebookState> {
+  const accounts = { ...state.accounts, [userId]: change(state.accounts[userId] ?? NO_ACCOUNT) };
+  return userId === state.userId ? { accounts, ...viewOf(accounts, userId) } : { accounts };
 }
 
 export const notebookChangeKey = (subject: string, dateKey: string) => `${subject}:${dateKey}`;
@@ -92,97 +133,152 @@ function sanitizePendingChanges(value: unknown): PendingNotebookChanges {
   return pending;
 }
 
+function sanitizeAccount(value: unknown): NotebookAccount {
+  const stored = (isRecord(value) ? value : {}) as Record<string, unknown>;
+  return {
+    notebook: sanitizeNotebook(stored.notebook),
+    pendingChanges: sanitizePendingChanges(stored.pendingChanges),
+  };
+}
+
+function sanitizeAccounts(value: unknown): Record<string, NotebookAccount> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([userId, account]) => [
+      userId,
+      sanitizeAccount(account),
+    ]),
+  );
+}
+
+const isEmptyAccount = (account: NotebookAccount) =>
+  Object.keys(account.notebook).length === 0 && Object.keys(account.pendingChanges).length === 0;
+
 export const useNotebookStore = create<NotebookState>()(
   persist(
     (set, get) => ({
+      userId: null,
+      accounts: {},
+      unclaimed: null,
       notebook: {},
       pendingChanges: {},
       isDirty: false,
       isSyncing: false,
       _hasHydrated: false,
 
-      updateNote: (subject, dateKey, content) => {
+      updateNote: (subject, dateKey, content, userId = get().userId) => {
+        if (!userId) return;
         const lowered = subject.toLowerCase();
         const key = notebookChangeKey(lowered, dateKey);
-        set((state) => ({
-          notebook: withNote(state.notebook, lowered, dateKey, content),
-          pendingChanges: {
-            ...state.pendingChanges,
-            [key]: { subject: lowered, dateKey, content, updatedAt: Date.now() },
-          },
-          isDirty: true,
-        }));
+        set((state) =>
+          withAccount(state, userId, (account) => ({
+            notebook: withNote(account.notebook, lowered, dateKey, content),
+            pendingChanges: {
+              ...account.pendingChanges,
+              [key]: { subject: lowered, dateKey, content, updatedAt: Date.now() },
+            },
+          })),
+        );
       },
 
       setNotebookData: (notes) => {
-        set((state) => ({
-          notebook: withPendingChanges(sanitizeNotebook(notes), state.pendingChanges),
-        }));
+        const { userId } = get();
+        if (!userId) return;
+        set((state) =>
+          withAccount(state, userId, (account) => ({
+            ...account,
+            notebook: withPendingChanges(sanitizeNotebook(notes), account.pendingChanges),
+          })),
+        );
       },
 
       syncWithBackend: async () => {
-        const { isSyncing, pendingChanges, isDirty } = get();
+        const { isSyncing, userId, accounts } = get();
         if (isSyncing) return;
-        const snapshot = Object.entries(pendingChanges);
-        if (snapshot.length === 0) {
-          if (isDirty) set({ isDirty: false });
+        const snapshot = Object.entries(
+          (userId !== null && accounts[userId]?.pendingChanges) || {},
+        );
+        if (!userId || snapshot.length === 0) {
+          set((state) => viewOf(state.accounts, state.userId));
           return;
         }
         set({ isSyncing: true });
         try {
           for (const [, change] of snapshot) {
-            await upsertNotebookEntry({
-              subject: change.subject,
-              dateKey: change.dateKey,
-              content: change.content,
-            });
+            // Only under the owner's own token; signed out or switched, the rest waits for them.
+            const token = tokenOf(userId);
+            if (!token) {
+              set({ isSyncing: false });
+              return;
+            }
+            await upsertNotebookEntry(
+              { subject: change.subject, dateKey: change.dateKey, content: change.content },
+              { token },
+            );
           }
         } catch (error) {
           console.warn('Notebook sync failed:', error);
-          set({ isSyncing: false, isDirty: true });
+          set({ isSyncing: false });
           return;
         }
-        set((state) => {
-          const remaining = { ...state.pendingChanges };
-          // An edit made during the upload replaced its entry, and stays pending.
-          for (const [key, sent] of snapshot) {
-            if (remaining[key] === sent) delete remaining[key];
-          }
-          return {
-            pendingChanges: remaining,
-            isDirty: Object.keys(remaining).length > 0,
-            isSyncing: false,
-          };
-        });
+        set((state) => ({
+          ...withAccount(state, userId, (account) => {
+            const remaining = { ...account.pendingChanges };
+            // An edit made during the upload replaced its entry, and stays pending.
+            for (const [key, sent] of snapshot) {
+              if (remaining[key] === sent) delete remaining[key];
+            }
+            return { ...account, pendingChanges: remaining };
+          }),
+          isSyncing: false,
+        }));
       },
     }),
     {
       name: 'user-notebook-storage',
-      version: 0,
+      version: NOTEBOOK_STORE_VERSION,
       storage: jsonStorage,
-      partialize: (state) => ({
-        notebook: state.notebook,
-        pendingChanges: state.pendingChanges,
-        isDirty: state.isDirty,
+      partialize: (state): PersistedNotebook => ({
+        accounts: state.accounts,
+        unclaimed: state.unclaimed,
       }),
+      // The first stored form held one set of notes for whoever was signed in.
+      migrate: (stored): PersistedNotebook => {
+        const unclaimed = sanitizeAccount(stored);
+        return { accounts: {}, unclaimed: isEmptyAccount(unclaimed) ? null : unclaimed };
+      },
       // Damaged notes or changes are dropped one by one, never the whole notebook.
       merge: (persisted, current) => {
         if (!isRecord(persisted)) return current;
         const stored = persisted as Record<string, unknown>;
+        const unclaimed = stored.unclaimed ? sanitizeAccount(stored.unclaimed) : null;
         return {
           ...current,
-          notebook: sanitizeNotebook(stored.notebook),
-          pendingChanges: sanitizePendingChanges(stored.pendingChanges),
-          isDirty: isBoolean(stored.isDirty) ? (stored.isDirty as boolean) : current.isDirty,
+          accounts: sanitizeAccounts(stored.accounts),
+          unclaimed: unclaimed && !isEmptyAccount(unclaimed) ? unclaimed : null,
         };
       },
-      onRehydrateStorage: markLoadedWhenDone<NotebookState>(() => {
-        const { pendingChanges, isDirty } = useNotebookStore.getState();
+      onRehydrateStorage: markLoadedWhenDone<NotebookState>(async () => {
+        const owner = await ownerOfUnmarkedRecords();
+        const { accounts, unclaimed } = useNotebookStore.getState();
+        const adopt = unclaimed !== null && owner !== null && !accounts[owner];
+        const kept = adopt ? { ...accounts, [owner]: unclaimed } : accounts;
         useNotebookStore.setState({
+          accounts: kept,
+          unclaimed: adopt ? null : unclaimed,
+          userId: owner,
+          ...viewOf(kept, owner),
           _hasHydrated: true,
-          isDirty: isDirty || Object.keys(pendingChanges).length > 0,
         });
       }),
     },
   ),
 );
+
+// The notes in view follow the signed-in user; every account keeps its own.
+useAuthStore.subscribe((auth) => {
+  const userId = auth.user?.id ?? null;
+  const notebook = useNotebookStore.getState();
+  if (!notebook._hasHydrated || notebook.userId === userId) return;
+  useNotebookStore.setState({ userId, ...viewOf(notebook.accounts, userId) });
+});

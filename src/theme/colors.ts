@@ -69,6 +69,8 @@ export const colors = {
   night: { text: '#FFFFFF', ground: '#1D2B2A' },
   day: { text: '#333333' },
 
+  // The practice player's play button when the item names no colour.
+  practicePlay: '#59B678',
   // The audio player's accent when the item names none.
   audioAccentDefault: '#9B59B6',
   // The reminders' notification light.

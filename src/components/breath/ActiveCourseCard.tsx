@@ -4,12 +4,14 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
+import { colors, scrim, textOn } from '@/theme';
 
 export interface ActiveCourseCardProps {
   course: BreathCourse;
@@ -44,7 +46,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
             contentFit="cover"
           />
         ) : null}
-        <View style={styles.veil} />
+        <GradientVeil side="start" />
         <CustomText style={styles.label}>سفر فعال شما</CustomText>
         <CustomText style={styles.name} numberOfLines={1}>
           {course.name}
@@ -83,7 +85,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
             accessibilityRole="button"
             accessibilityLabel={`درباره ${course.name}`}
           >
-            <Ionicons name="information-circle-outline" size={22} color="#1f2937" />
+            <Ionicons name="information-circle-outline" size={22} color={colors.textStrong} />
           </Pressable>
         ) : null}
       </View>
@@ -96,11 +98,10 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#DCEFE7',
+    backgroundColor: colors.successTint,
     padding: 16,
     minHeight: 190,
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
   corner: {
     position: 'absolute',
     top: 12,
@@ -110,17 +111,17 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   info: touchArea(22),
-  label: { fontSize: 13, color: '#4b5563' },
-  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: '#1f2937' },
-  day: { marginTop: 8, fontSize: 14, color: '#374151' },
+  label: { fontSize: 13, color: colors.textDialog },
+  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
+  day: { marginTop: 8, fontSize: 14, color: colors.text },
   bar: {
     marginTop: 8,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: scrim(0.1),
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#27AE60' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.success },
   startRoom: { marginTop: 14, height: START_HEIGHT },
   start: {
     position: 'absolute',
@@ -132,8 +133,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startReady: { backgroundColor: '#F2994A' },
-  startWaiting: { backgroundColor: '#d1d5db' },
-  startLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  waitingLabel: { color: '#4b5563' },
+  startReady: { backgroundColor: colors.accent },
+  startWaiting: { backgroundColor: colors.lineStrong },
+  startLabel: { color: textOn(colors.accent), fontSize: 15, fontWeight: '600' },
+  waitingLabel: { color: colors.textDialog },
 });

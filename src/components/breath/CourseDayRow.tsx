@@ -6,6 +6,7 @@ import { touchArea } from '@/components/touchTarget';
 import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, textOn } from '@/theme';
 
 export interface CourseDayRowProps {
   day: BreathCourseDay;
@@ -16,10 +17,10 @@ export interface CourseDayRowProps {
 }
 
 const SQUARE_COLOURS: Record<CourseDayState, string> = {
-  done: '#27AE60',
-  locked: '#e5e7eb',
-  current: '#F2994A',
-  waiting: '#9ca3af',
+  done: colors.success,
+  locked: colors.track,
+  current: colors.accent,
+  waiting: colors.faint,
 };
 
 function Status({ state }: { state: CourseDayState }) {
@@ -31,7 +32,7 @@ function Status({ state }: { state: CourseDayState }) {
         </View>
       );
     case 'locked':
-      return <Ionicons name="lock-closed" size={18} color="#9ca3af" />;
+      return <Ionicons name="lock-closed" size={18} color={colors.faint} />;
     case 'current':
       return (
         <View style={[styles.pill, styles.startPill]}>
@@ -50,7 +51,6 @@ function Status({ state }: { state: CourseDayState }) {
 /** One day of a breath course with its state. */
 export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRowProps) {
   const pressable = state === 'done' || state === 'current';
-  const dark = state === 'locked' ? '#6b7280' : '#ffffff';
   return (
     <View
       style={[
@@ -68,7 +68,7 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
         testID={`breath-course-day-${index + 1}`}
       >
         <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]}>
-          <CustomText style={[styles.number, { color: dark }]}>
+          <CustomText style={[styles.number, { color: textOn(SQUARE_COLOURS[state]) }]}>
             {toPersianDigits(index + 1)}
           </CustomText>
         </View>
@@ -97,7 +97,7 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
           accessibilityRole="button"
           accessibilityLabel={`درباره ${day.name || `روز ${toPersianDigits(index + 1)}`}`}
         >
-          <Ionicons name="information-circle-outline" size={18} color="#6b7280" />
+          <Ionicons name="information-circle-outline" size={18} color={colors.muted} />
         </Pressable>
       ) : null}
     </View>
@@ -111,14 +111,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 10,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   info: { ...touchArea(18), marginHorizontal: 0, marginEnd: 4 },
   currentRow: {
-    backgroundColor: '#EEF8F1',
+    backgroundColor: colors.successTint,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#A7D7B8',
+    borderColor: colors.greenLight,
   },
   lockedRow: { opacity: 0.55 },
   square: {
@@ -131,14 +131,14 @@ const styles = StyleSheet.create({
   number: { fontSize: 15, fontWeight: 'bold' },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#1f2937' },
-  minutes: { fontSize: 12, color: '#6b7280' },
-  short: { marginTop: 2, fontSize: 12, color: '#6b7280' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textStrong },
+  minutes: { fontSize: 12, color: colors.muted },
+  short: { marginTop: 2, fontSize: 12, color: colors.muted },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  donePill: { backgroundColor: '#E3F5EA' },
-  doneLabel: { fontSize: 12, color: '#27AE60', fontWeight: '600' },
-  startPill: { backgroundColor: '#F2994A' },
-  startLabel: { fontSize: 12, color: '#ffffff', fontWeight: '600' },
-  waitPill: { backgroundColor: '#e5e7eb' },
-  waitLabel: { fontSize: 12, color: '#6b7280', fontWeight: '600' },
+  donePill: { backgroundColor: colors.successTint },
+  doneLabel: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
+  startPill: { backgroundColor: colors.accent },
+  startLabel: { fontSize: 12, color: textOn(colors.accent), fontWeight: '600' },
+  waitPill: { backgroundColor: colors.track },
+  waitLabel: { fontSize: 12, color: colors.muted, fontWeight: '600' },
 });

@@ -20,6 +20,7 @@ import { playbackTimeText } from '@/utils/playbackTime';
 
 import { BreathBackdrop } from './BreathBackdrop';
 import { CautionDialog } from './CautionDialog';
+import { colors } from '@/theme';
 
 export const BREATH_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -96,7 +97,7 @@ export function BreathSessionScreen() {
           accessibilityRole="button"
           accessibilityLabel="درباره این تمرین"
         >
-          <Ionicons name="information-circle-outline" size={30} color="#ffffff" />
+          <Ionicons name="information-circle-outline" size={30} color={colors.onDark} />
         </Pressable>
       </View>
 
@@ -158,16 +159,16 @@ const styles = StyleSheet.create({
   infoRow: { position: 'absolute', top: 120, start: 0, end: 0, flexDirection: 'row' },
   info: { ...touchArea(38), marginHorizontal: 20 },
   texts: { position: 'absolute', bottom: 110, start: 24, end: 24, alignItems: 'center' },
-  sequence: { fontSize: 22, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
-  clock: { marginTop: 8, fontSize: 18, color: '#ffffff', textAlign: 'center' },
+  sequence: { fontSize: 22, fontWeight: 'bold', color: colors.onDark, textAlign: 'center' },
+  clock: { marginTop: 8, fontSize: 18, color: colors.onDark, textAlign: 'center' },
   bottom: { position: 'absolute', bottom: 32, start: 24, end: 24 },
   start: {
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     paddingVertical: 14,
     alignItems: 'center',
   },
   startDisabled: { opacity: 0.5 },
   startText: { fontSize: 18, fontWeight: 'bold', color: DEFAULT_BREATH_COLOUR },
-  infoSequence: { marginTop: 12, fontSize: 16, color: '#333', textAlign: 'center' },
+  infoSequence: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

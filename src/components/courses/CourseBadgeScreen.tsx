@@ -23,11 +23,12 @@ import {
   courseBadgeImageId,
   getCourseBadgeNames,
 } from './courseBadgeNames';
+import { colors, textOn } from '@/theme';
 
 const REVEAL_AFTER_MS = 700;
 const HALF_TURN_MS = 350;
 const FADE_MS = 280;
-const ACCENT = '#F2994A';
+const ACCENT = colors.accent;
 
 /** The share sheet's course name when the award names none. */
 export const shareCourseName = (courseName: string | undefined, type: string | undefined) =>
@@ -175,7 +176,11 @@ function BadgeReveal({ activityId, award }: { activityId: string; award: CourseB
               }
             />
           ) : (
-            <Ionicons name="medal-outline" size={150} color={revealed ? '#27AE60' : '#9ca3af'} />
+            <Ionicons
+              name="medal-outline"
+              size={150}
+              color={revealed ? colors.success : colors.faint}
+            />
           )}
         </Animated.View>
       </View>
@@ -218,21 +223,21 @@ function BadgeReveal({ activityId, award }: { activityId: string; award: CourseB
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     gap: 12,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#1f2937', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   stage: { width: 340, height: 340, alignItems: 'center', justifyContent: 'center' },
   rays: { position: 'absolute', width: 340, height: 340 },
   badge: { width: 210, height: 210, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 20, fontWeight: 'bold', color: ACCENT, textAlign: 'center' },
-  sentence: { fontSize: 15, color: '#4b5563', textAlign: 'center' },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.accentText, textAlign: 'center' },
+  sentence: { fontSize: 15, color: colors.textDialog, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   secondary: { width: 48, borderWidth: 1.5, borderColor: ACCENT },
   primary: { minWidth: 180, paddingHorizontal: 24, backgroundColor: ACCENT },
-  primaryLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  primaryLabel: { color: textOn(ACCENT), fontSize: 16, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
 
 import { AppLogo } from './AppLogo';
+import { colors } from '@/theme';
 
 const AVATAR_SIZE = 40;
 
@@ -44,14 +45,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   avatarTouch: touchArea(AVATAR_SIZE),
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
-    backgroundColor: '#EFEAE3',
+    backgroundColor: colors.groundPicture,
   },
   avatarPicture: { width: '100%', height: '100%' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { colors } from '@/theme';
 
 export interface SlidingTabOption<T extends string> {
   label: string;
@@ -66,7 +67,7 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: '#EFE8DE',
+    backgroundColor: colors.groundPicture,
     borderRadius: 16,
     padding: PADDING,
   },
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     top: PADDING,
     bottom: PADDING,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   tab: {
     flex: 1,
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, color: '#6b6b6b' },
-  labelSelected: { color: '#2C2C2C', fontWeight: 'bold' },
+  label: { fontSize: 14, color: colors.muted },
+  labelSelected: { color: colors.text, fontWeight: 'bold' },
 });

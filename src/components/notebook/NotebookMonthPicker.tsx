@@ -13,6 +13,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
+import { scrim, textOn } from '@/theme';
 
 export interface JalaliMonth {
   jYear: number;
@@ -159,7 +160,7 @@ export function NotebookMonthPicker({
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: scrim(0.25),
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   daySelected: { backgroundColor: notebookColors.accent },
   dayToday: { borderColor: notebookColors.accent },
   dayText: { fontSize: 15, color: notebookColors.ink },
-  dayTextSelected: { color: '#ffffff', fontWeight: 'bold' },
+  dayTextSelected: { color: textOn(notebookColors.accent), fontWeight: 'bold' },
   dot: {
     position: 'absolute',
     bottom: 4,

@@ -7,6 +7,7 @@ import { haptic } from '@/platform/haptics';
 
 import { AccountTab } from './AccountTab';
 import { ProgressTab } from './ProgressTab';
+import { colors, textOn } from '@/theme';
 
 type ProfileTab = 'account' | 'progress';
 
@@ -15,7 +16,7 @@ const TABS: readonly { id: ProfileTab; label: string }[] = [
   { id: 'progress', label: 'مسیر پیشرفت' },
 ];
 
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 const forceRightToLeft = () => {
   if (!I18nManager.isRTL) {
@@ -60,7 +61,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   tabs: {
     flexDirection: 'row',
     gap: 8,
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 4,
     borderRadius: 18,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: colors.surfaceMuted,
   },
   tab: {
     flex: 1,
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedTab: { backgroundColor: ACCENT },
-  tabText: { fontSize: 15, color: '#4A4A4A' },
-  selectedText: { color: '#ffffff', fontWeight: '700' },
+  tabText: { fontSize: 15, color: colors.textSoft },
+  selectedText: { color: textOn(ACCENT), fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48 },
 });

@@ -26,11 +26,12 @@ describe('Button', () => {
   });
 
   it.each([
-    ['filled', colors.accent, colors.textStrong],
+    ['filled', undefined, colors.textStrong],
     ['filled', colors.primaryDark, colors.onDark],
+    ['outlined', undefined, colors.accentText],
     ['outlined', colors.primaryDark, colors.primaryDark],
-    ['text', colors.accentText, colors.accentText],
-  ] as const)('a %s button in %s writes its label in %s', (variant, color, ink) => {
+    ['text', colors.green, colors.textStrong],
+  ] as const)('a %s button in %s writes its label in %s, which reads', (variant, color, ink) => {
     render(<Button label="ادامه" onPress={() => {}} variant={variant} color={color} />);
     expect((flat(screen.getByText('ادامه').props.style) as TextStyle).color).toBe(ink);
   });

@@ -12,7 +12,7 @@ import {
 
 import { CustomText } from '@/components/CustomText';
 import { usePressAnimation } from '@/components/usePressAnimation';
-import { colors, MIN_TOUCH_SIZE, radii, spacing, textOn } from '@/theme';
+import { colors, contrastRatio, MIN_TOUCH_SIZE, radii, spacing, textOn } from '@/theme';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 export type ButtonSize = 'medium' | 'large';
@@ -37,6 +37,13 @@ export interface ButtonProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
+/** The label's colour: it must read on the fill, or on the light ground around the button. */
+function inkOf(variant: ButtonVariant, color: string | undefined): string {
+  if (variant === 'filled') return textOn(color ?? colors.accent);
+  if (!color) return colors.accentText;
+  return contrastRatio(color, colors.card) >= 4.5 ? color : colors.textStrong;
+}
+
 // A button inside a button is two targets in one place, and a screen reader reads one.
 const InsideButton = createContext(false);
 
@@ -46,7 +53,7 @@ export function Button({
   onPress,
   variant = 'filled',
   size = 'large',
-  color = colors.accent,
+  color,
   labelColor,
   icon,
   disabled = false,
@@ -62,7 +69,8 @@ export function Button({
   const [focused, setFocused] = useState(false);
   const inactive = disabled || busy;
   const filled = variant === 'filled';
-  const ink = labelColor ?? (filled ? textOn(color) : color);
+  const tone = color ?? colors.accent;
+  const ink = labelColor ?? inkOf(variant, color);
   return (
     <Animated.View style={[style, { transform: [{ scale }] }, disabled && styles.disabled]}>
       <Pressable
@@ -79,8 +87,8 @@ export function Button({
         style={[
           styles.base,
           size === 'large' ? styles.large : styles.medium,
-          filled && { backgroundColor: color },
-          variant === 'outlined' && [styles.outlined, { borderColor: color }],
+          filled && { backgroundColor: tone },
+          variant === 'outlined' && [styles.outlined, { borderColor: tone }],
           focused && styles.focused,
         ]}
       >

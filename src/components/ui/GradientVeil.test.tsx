@@ -14,13 +14,14 @@ function opacityAt({ colors: stops, locations }: VeilGradient, at: number): numb
   return alpha(stops[stops.length - 1]);
 }
 
-/** White at an opacity over a black picture, the worst ground for dark text. */
-const overBlack = (opacity: number) => {
-  const v = Math.round(255 * opacity)
-    .toString(16)
-    .padStart(2, '0');
+const grey = (level: number) => {
+  const v = Math.round(level).toString(16).padStart(2, '0');
   return `#${v}${v}${v}`;
 };
+/** White at an opacity over a black picture, the worst ground for dark text. */
+const overBlack = (opacity: number) => grey(255 * opacity);
+/** Black at an opacity over a white picture, the worst ground for white text. */
+const overWhite = (opacity: number) => grey(255 * (1 - opacity));
 
 const along = (from: number, to: number) =>
   Array.from({ length: 11 }, (_, i) => from + ((to - from) * i) / 10);
@@ -63,5 +64,13 @@ describe('veilGradient', () => {
         4.5,
       );
     }
+  });
+
+  it('keeps white text readable over a white picture across the head of a tile', () => {
+    const g = veilGradient('top', colors.black);
+    for (const at of along(0, 0.35)) {
+      expect(contrastRatio(colors.onDark, overWhite(opacityAt(g, at)))).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(opacityAt(g, 0.8)).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { stackHeader } from '@/components/stackHeader';
 import { screenLayoutScopingAllBut } from '@/components/UserScopedScreen';
+import { colors } from '@/theme';
 
 const profileHeader = stackHeader('پروفایل', true);
 // The profile screen keeps its tab across a sign-in and rebuilds only its tab's content.
@@ -14,7 +15,7 @@ export default function Layout() {
       screenOptions={{
         headerShown: true,
         header: profileHeader,
-        contentStyle: { backgroundColor: '#fcfcfc' },
+        contentStyle: { backgroundColor: colors.background },
       }}
     >
       <Stack.Screen name="journey" options={{ title: 'سفر درونی شما' }} />
