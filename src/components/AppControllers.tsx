@@ -26,7 +26,7 @@ import { useUserStore } from '@/stores/userStore';
  * The app-wide controllers and services, started in this order each time the tree is
  * built for a user; a new user stops them and starts them afresh.
  */
-export function AppControllersNow() {
+export function AppControllers() {
   const pathname = usePathname();
   const screenPath = screenPathOf(useSegments());
   const authLoaded = useAuthStore((state) => state._hasHydrated);

@@ -12,10 +12,9 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { loadLaterScriptsWhenIdle } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
 
-import { AppControllers } from './AppControllers';
+import { AppControllers, NotebookBottomSheet } from './afterFirstScreen';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
-import { NotebookBottomSheet } from './NotebookBottomSheet';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { rootScreenLayout } from './UserScopedScreen';
 import { colors } from '@/theme';

@@ -3,7 +3,7 @@
  * The first screen is in the entry script and needs none of it, so the build leaves the shared
  * script out of the page (its address in a meta tag, scripts/build-web.mjs). No lazily loaded
  * script is fetched before the first screen shows (the router asks for every layout's script as
- * it starts); from then on each one is loaded together with the shared script.
+ * it starts); from then on each one is loaded after the shared script.
  */
 type LoadScript = (path: string) => Promise<void>;
 
@@ -36,9 +36,9 @@ function install(): void {
   scope[loaderKey] = (path) => {
     // Modules of the entry script are there already.
     if (entryPath !== null && new URL(path, location.href).href === entryPath) return load(path);
-    return firstScreenShown
-      .then(() => Promise.all([loadShared(), load(path)]))
-      .then(() => undefined);
+    // The shared modules first: a module of this script that ran before them would fail, and
+    // the module system remembers the failure.
+    return firstScreenShown.then(loadShared).then(() => load(path));
   };
   firstScreenShown.then(() => loadShared().catch(() => undefined));
 }
