@@ -18,7 +18,7 @@ export function syncAppLockerStatus(enabled: boolean): Promise<void> {
     const auth = useAuthStore.getState();
     if (!auth.token || !userId || auth.user?.id !== userId) return;
     if (!deviceId || useDeviceStore.getState().deviceId !== deviceId) return;
-    await apiClient.patch(`${BASE_API_ROUTE}/me/app-locker`, { enabled });
+    await apiClient.patch(`${BASE_API_ROUTE}/me/app-locker`, { enabled }, { token: auth.token });
   });
   reportQueue = report.catch(() => undefined);
   return report;
