@@ -20,7 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // Each route is its own script in the web build; the Android bundle stays whole.
+    ['expo-router', { root: './src/routes', asyncRoutes: { web: 'production', default: false } }],
     'expo-font',
     'expo-secure-store',
     // Playback only: no microphone permission, background playback on.

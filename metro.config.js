@@ -1,7 +1,18 @@
-// The web animation player's renderer is a .wasm file bundled as an asset.
+// The web animation player's renderer (.wasm) and the web font faces (.woff2) are assets.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// The markdown view imports a syntax highlighter with its grammars for code blocks, which no
+// text of the app has; a plain stand-in keeps it out of every bundle.
+const PLAIN_CODE_BLOCK = path.join(__dirname, 'src/components/plainCodeBlock.tsx');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'prism-react-renderer')
+    return { type: 'sourceFile', filePath: PLAIN_CODE_BLOCK };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

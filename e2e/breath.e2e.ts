@@ -18,6 +18,43 @@ const HOME_PATH = '/api/v1/breath-content/home';
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * A one-finger drag across the middle of `box`, slow enough (0.1 px per ms, by the events' own
+ * times) that only its distance can turn a page, then a still finger lifted.
+ */
+async function slowTouchDrag(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  dx: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  const steps = 20;
+  const stepMs = Math.abs(dx) / steps / 0.1;
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
+  for (let step = 1; step <= steps + 3; step += 1) {
+    const moved = (dx * Math.min(step, steps)) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + moved, y }],
+      timestamp: at(step * stepMs),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at((steps + 4) * stepMs),
+  });
+  await cdp.detach();
+}
+
 /** Days of the calm course done yesterday, through the stand-in's own completion route. */
 async function completeCalmDays(token: string, days: number[]) {
   const yesterday = new Date(Date.now() - 24 * HOUR).toISOString();
@@ -62,7 +99,7 @@ test.describe('the breath tab', () => {
     const active = page.getByTestId('active-breath-course');
     await expect(active.getByText('سه روز آرامش')).toBeVisible();
     await expect(active.getByText('روز ۱ از ۳')).toBeVisible();
-    await expect(active.getByText('ادامه جلسه')).toBeVisible();
+    await expect(button(page, 'ادامه جلسه')).toBeVisible();
     await expect(page.getByTestId(`breath-course-tile-${CALM}`)).toBeVisible();
     await expect(page.getByTestId(`breath-course-lock-${CALM}`)).toHaveCount(0);
     // A guest has completed nothing, so the second course is advised against.
@@ -145,7 +182,9 @@ test.describe('a breath course page', () => {
     standIn,
   }) => {
     await signedInWithCalmDays(page, standIn, [1, 2]);
-    await page.goto(`/breathCourse?id=${CALM}`);
+    await openBreathTab(page);
+    await page.getByRole('button', { name: 'سه روز آرامش' }).first().click();
+    await expect(page).toHaveURL(/breathCourse/);
     const last = page.getByTestId('breath-course-day-3');
     await expect(last.getByText('شروع جلسه')).toBeVisible();
     await last.click();
@@ -158,11 +197,62 @@ test.describe('a breath course page', () => {
     });
   });
 
+  test("finishing the course's last day from its page opens its badge, naming the course", async ({
+    page,
+    standIn,
+  }) => {
+    await signedInWithCalmDays(page, standIn, [1, 2]);
+    await openBreathTab(page);
+    await page.getByRole('button', { name: 'سه روز آرامش' }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/breathCourse\\?id=${CALM}`));
+    await page.getByTestId('breath-course-day-3').click();
+    await button(page, 'متوجه شدم').click();
+    await button(page, 'شروع').click();
+
+    await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: 40_000 });
+    await page.getByText('رد کردن').click();
+    await button(page, 'دریافت تجربه و ادامه').click();
+    await expect(page).toHaveURL(/\/streak\?/);
+    await button(page, 'عالی بود').click();
+
+    // Back on the course page, which opens the waiting award.
+    await expect(page).toHaveURL(/\/courseBadge\?activityId=/);
+    await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
+    await button(page, 'ادامه').click();
+    await expect(page).toHaveURL(new RegExp(`/breathCourse\\?.*id=${CALM}`));
+  });
+
   test('the medal opens the course badges', async ({ page }) => {
     await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
     await page.goto(`/breathCourse?id=${CALM}`);
     await page.getByLabel('نشانهای دوره، ۰ بار تکمیل').click();
     await expect(page.getByText('با هر بار تکمیل دوره، یک نشان دریافت میکنی.')).toBeVisible();
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+  });
+
+  test('a slow drag of a quarter page turns the badge page, a short one snaps back', async ({
+    page,
+  }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await page.getByLabel('نشانهای دوره، ۰ بار تکمیل').click();
+    const strip = page.getByTestId('course-badge-carousel');
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+    // The sheet has slid in when its bottom meets the window's.
+    const sheet = page.getByTestId('course-badges-sheet');
+    await expect
+      .poll(async () => {
+        const placed = await sheet.boundingBox();
+        return placed && Math.round(placed.y + placed.height);
+      })
+      .toBe(page.viewportSize()!.height);
+    const box = (await strip.boundingBox())!;
+
+    await slowTouchDrag(page, box, box.width / 10);
+    await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
+    await slowTouchDrag(page, box, box.width / 4);
+    await expect(page.getByLabel('نشان ۲ از ۷')).toBeVisible();
+    await slowTouchDrag(page, box, -box.width / 4);
     await expect(page.getByLabel('نشان ۱ از ۷')).toBeVisible();
   });
 });

@@ -42,4 +42,8 @@ test('the time-management screen says the locker is only in the Android app', as
 test('the diagnostics screen says it needs the Android app', async ({ page }) => {
   await page.goto('/settings/lockerDiagnostics');
   await expect(page.getByText('این آزمایش فقط در نسخه اندروید نیلوا در دسترس است.')).toBeVisible();
+  // Its own header alone, not the settings stack's above it.
+  await expect(page.getByTestId('common-header')).toHaveCount(1);
+  await expect(page.getByTestId('common-header')).toContainText('عیبیابی قفل برنامهها');
+  await expect(page.getByText('تنظیمات', { exact: true })).toHaveCount(0);
 });

@@ -135,9 +135,10 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'ورود' }).click();
 
     await expect(page).toHaveURL(`${BASE}/profile`);
-    // The profile opens on its progress tab again once the screens are rebuilt for the user.
-    await page.getByRole('tab', { name: 'حساب کاربری' }).click();
+    // Back on the same screen, still on the account tab, now with the number.
+    await expect(page.getByText('شماره موبایل')).toBeVisible();
     await expect(page.getByTestId('account-phone')).toHaveText('۰۹۱۲۱۲۳۴۵۶۷');
+    await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toHaveCount(0);
   });
 
   test('opens the settings from the profile header', async ({ page }) => {

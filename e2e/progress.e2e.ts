@@ -1,18 +1,41 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { E2E_API_KEY } from './env';
 import { STAND_IN, expect, seedSignedIn, seedStorage, test } from './fixtures';
 
 const MEDITATION_DONE =
   '/sessionComplete?duration=10&activityType=meditation&activityId=7f3c2a10-1b2c-4d5e-8f90-a1b2c3d4e5f6&returnTo=meditation&returnId=m1';
 
+/**
+ * Moves a paused page clock on in small steps until `locator` shows, so whatever started when it
+ * appeared began at most one step before the clock's time on return. Start-up waits on timers of
+ * its own, which a clock paused from the first load would otherwise hold for ever.
+ */
+async function stepClockUntilVisible(page: Page, locator: Locator) {
+  const STEP_MS = 50;
+  await expect
+    .poll(
+      async () => {
+        if (await locator.isVisible()) return true;
+        await page.clock.runFor(STEP_MS);
+        return false;
+      },
+      { intervals: [STEP_MS] },
+    )
+    .toBe(true);
+}
+
 test.describe('practice-complete screen', () => {
   test('shows a guest the spinner for 2 seconds, then the points in Persian digits', async ({
     page,
   }) => {
-    await page.clock.install();
+    // The page's clock is paused from the first load and only the test moves it: a clock left
+    // running until the spinner shows races the test's own steps on a loaded machine, and a
+    // pause time taken from the runner's clock may already lie in the page's past.
+    await page.clock.pauseAt(new Date('2026-03-01T09:00:00+03:30'));
     await page.goto(MEDITATION_DONE);
     const spinner = page.getByTestId('stat-loading');
-    await expect(spinner).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
+    await stepClockUntilVisible(page, spinner);
 
     await page.clock.runFor(1_400);
     await expect(spinner).toBeVisible();

@@ -2,8 +2,15 @@
 //
 //   node scripts/build-web.mjs <out-dir> <stand-in origin> <api key>
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+import { writeWebIcons } from './web-icons.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -35,11 +42,147 @@ export function run(command, args, { env = {}, cwd = ROOT } = {}) {
   });
 }
 
+// Text and uncompressed binaries; pictures, woff2, audio and zips are compressed already, and
+// media must stay plain for byte ranges.
+const COMPRESSIBLE = new Set(
+  ['.js', '.css', '.html', '.json', '.map', '.webmanifest', '.svg', '.wasm', '.txt', '.md'].concat([
+    '.ttf',
+    '.otf',
+    '.ico',
+  ]),
+);
+const MIN_COMPRESSED_SIZE = 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside each compressible file of the build, for the static
+ * server to send as they are; a variant that saves nothing is not written.
+ */
+export async function precompress(outDir) {
+  const files = (await filesUnder(outDir)).filter((file) => COMPRESSIBLE.has(extname(file)));
+  await Promise.all(
+    files.map(async (file) => {
+      if ((await stat(file)).size < MIN_COMPRESSED_SIZE) return;
+      const content = await readFile(file);
+      const variants = [
+        [
+          '.br',
+          brotli(content, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          }),
+        ],
+        ['.gz', gzipped(content, { level: 9 })],
+      ];
+      for (const [suffix, pending] of variants) {
+        const packed = await pending;
+        if (packed.length < content.length) await writeFile(file + suffix, packed);
+      }
+    }),
+  );
+}
+
+// The faces of the first screen (FIRST_SCREEN_FONTS in src/components/appFonts.web.ts).
+const FIRST_SCREEN_FACES = ['Vazirmatn-Regular', 'Vazirmatn-Bold'];
+const HASHED = /[.-][0-9a-f]{20,}\./;
+
+/** The manifest, icons, theme colour and first faces' preloads in the head of index.html. */
+async function completeHead(outDir, { accent }) {
+  const files = await filesUnder(outDir);
+  const faces = FIRST_SCREEN_FACES.map((face) => {
+    const file = files.find((path) => new RegExp(`/${face}\\.[0-9a-f]+\\.woff2$`).test(path));
+    if (!file) throw new Error(`the build holds no woff2 file of ${face}`);
+    return `/${file.slice(outDir.length + 1)}`;
+  });
+  const head = [
+    `<meta name="theme-color" content="${accent}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="icon" href="/favicon.ico" sizes="48x48" />',
+    '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    ...faces.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    ),
+  ];
+  const indexPath = join(outDir, 'index.html');
+  const index = deferSharedScript(await readFile(indexPath, 'utf8'));
+  await writeFile(indexPath, index.replace('</head>', `${head.join('\n')}\n</head>`));
+}
+
+const SHARED_SCRIPT_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The shared script of the lazily loaded routes is left out of the page's start: the page names
+ * it in a meta tag, and the app loads it before the first lazily loaded route, or once idle
+ * (src/platform/laterScripts.web.ts).
+ */
+export function deferSharedScript(html) {
+  const match = SHARED_SCRIPT_TAG.exec(html);
+  if (!match) return html;
+  return html
+    .replace(match[0], '')
+    .replace('</head>', `<meta name="nilva-shared-script" content="${match[1]}" />\n</head>`);
+}
+
+/**
+ * The service worker: the shell (index.html, every script, style sheet and face, the icons) is
+ * precached, and a page load asks the network first, falling back on the stored index.html.
+ * A new version waits for the open pages to close and takes over on the next open.
+ */
+export function writeServiceWorker(outDir) {
+  return generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.woff2',
+    ],
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(outDir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: false,
+    clientsClaim: false,
+    navigateFallback: undefined,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: 5,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  });
+}
+
 /** --clear: a previous build's configuration is baked into Metro's cache and must not survive. */
-export function buildWeb(outDir, origin, apiKey) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export async function buildWeb(outDir, origin, apiKey) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: standInBuildEnv(origin, apiKey),
   });
+  const colours = await writeWebIcons(outDir);
+  await completeHead(outDir, colours);
+  await writeServiceWorker(outDir);
+  await precompress(outDir);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,8 +1,13 @@
-// `npm test`: every check, in order, stopping at the first failure.
+// `npm test`: every check, in order, stopping at the first failure. A fresh clone needs nothing
+// else: the locked dependencies are installed first, and a missing Chromium is found out before
+// minutes go on the other checks.
 import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { checkNode, ensureChromium, ensureDependencies, ROOT as root } from './prerequisites.mjs';
+
+checkNode();
+ensureDependencies();
+ensureChromium();
 const quiet = { EXPO_NO_TELEMETRY: '1' };
 
 const steps = [

@@ -4,8 +4,13 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, ROOT } from './build-web.mjs';
-import { createStaticServer, listen } from './static-server.mjs';
+import { checkNode, ensureDependencies, ROOT } from './prerequisites.mjs';
+
+checkNode();
+ensureDependencies();
+// Loaded only now: on a fresh clone they need packages that the step above installs.
+const { buildWeb } = await import('./build-web.mjs');
+const { createStaticServer, listen } = await import('./static-server.mjs');
 
 const STAND_IN_PORT = 8787;
 const WEB_PORT = 8081;
@@ -49,6 +54,8 @@ async function main() {
   const stop = (code) => {
     if (stopping) return;
     stopping = true;
+    // The process may end on its own once both servers are closed, before the timer below fires.
+    process.exitCode = code;
     if (standIn.exitCode === null) standIn.kill('SIGTERM');
     web.close();
     web.closeAllConnections();

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAssetStore } from '@/cache/assetStore';
 import { CourseBadgeScreen } from '@/components/courses/CourseBadgeScreen';
+import { NO_AWARD_MESSAGE } from '@/components/NotFoundScreen';
 import { fakeAudio } from '@/platform/audioPlayer.fake';
 import { fakeHaptics } from '@/platform/haptics.fake';
 import { fakeShare } from '@/platform/share.fake';
@@ -10,7 +11,12 @@ import { useActivityLogStore, type CourseBadgeAward } from '@/stores/activityLog
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -83,6 +89,8 @@ describe('CourseBadgeScreen', () => {
     fireEvent.press(screen.getByLabelText('ادامه'));
     expect(useActivityLogStore.getState().badges).toEqual([]);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // The dismissed award stays on show while the screen leaves.
+    expect(screen.getByText('جریان صبح را ۳ بار کامل کردی.')).toBeTruthy();
   });
 
   it('ignores the buttons until the reveal has finished', () => {
@@ -95,14 +103,33 @@ describe('CourseBadgeScreen', () => {
     expect(useActivityLogStore.getState().badges).toHaveLength(1);
   });
 
-  it('without an award shows badge one of the breath names and shares as breath', () => {
-    renderBadge('unknown');
+  it.each<[string, string | undefined, CourseBadgeAward[]]>([
+    ['an activity with no award', 'unknown', [YOGA_AWARD]],
+    ['no activity', undefined, [YOGA_AWARD]],
+    ['a count of 0', 'act-1', [{ ...YOGA_AWARD, count: 0 }]],
+    ['a negative count', 'act-1', [{ ...YOGA_AWARD, count: -2 }]],
+  ])('a link to %s reveals nothing and leads back', (_case, activityId, badges) => {
+    useActivityLogStore.setState({ badges });
+    renderBadge(activityId);
     finishReveal();
-    expect(screen.getByText('جوانهٔ نفس')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('اشتراکگذاری نشان'));
-    expect(fakeShare.shared[0].message).toBe('من دوره تنفس را ۱ بار کامل کردم و نشان جدید گرفتم!');
-    fireEvent.press(screen.getByLabelText('ادامه'));
-    expect(useActivityLogStore.getState().badges).toEqual([YOGA_AWARD]);
+    expect(screen.queryByText('تبریک! نشان جدید گرفتی')).toBeNull();
+    expect(screen.getByText(NO_AWARD_MESSAGE)).toBeTruthy();
+    expect(fakeHaptics.haptics).toEqual([]);
+    expect(fakeAudio.players).toEqual([]);
+    fireEvent.press(screen.getByLabelText('بازگشت'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(useActivityLogStore.getState().badges).toEqual(badges);
+  });
+
+  it('waits for the stored awards before it decides there is none', () => {
+    useActivityLogStore.setState({ badges: [], _hasHydrated: false });
+    renderBadge('act-1');
+    expect(screen.queryByText(NO_AWARD_MESSAGE)).toBeNull();
+    act(() => {
+      useActivityLogStore.setState({ badges: [YOGA_AWARD], _hasHydrated: true });
+    });
+    finishReveal();
+    expect(screen.getByText('جریان صبح را ۳ بار کامل کردی.')).toBeTruthy();
   });
 
   it('stops the reveal silently when it closes early', () => {

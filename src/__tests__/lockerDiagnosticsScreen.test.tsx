@@ -13,6 +13,7 @@ import {
 import { fakeShare } from '@/platform/share.fake';
 
 jest.mock('expo-router', () => ({
+  Stack: { Screen: () => null },
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   // The screen is in front for the whole test: focus runs the effect once, like a mount.
   useFocusEffect: (effect: () => () => void) =>

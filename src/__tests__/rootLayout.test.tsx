@@ -137,6 +137,18 @@ describe('start-up', () => {
     expect(console.warn).toHaveBeenCalledWith('Font loading error:', mockFontState.error);
   });
 
+  it('stops waiting for a slow font after three seconds', async () => {
+    mockFontState.loaded = false;
+    const hidesBefore = mockSplash.hides;
+    renderRouter(routes(), { initialUrl: '/home' });
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(screen.queryByText(/home for/)).toBeNull();
+    expect(mockSplash.hides).toBe(hidesBefore);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await settle();
+    expect(screen.getByText('home for anonymous')).toBeTruthy();
+  });
+
   it('starts usage analytics, purges the cache and hides the navigation bar', async () => {
     renderRouter(routes(), { initialUrl: '/home' });
     await settle();

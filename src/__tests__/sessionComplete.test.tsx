@@ -145,6 +145,17 @@ describe('points', () => {
   });
 });
 
+describe('a duration that is not a whole number', () => {
+  it.each(['', '&duration=abc', '&duration=-3', '&duration=2.5', '&duration=1e2'])(
+    'activityType=meditation%s shows no minutes and scores none',
+    (duration) => {
+      open(`activityType=meditation${duration}`);
+      expect(screen.getByText(' دقیقه')).toBeTruthy();
+      expect(screen.getByText(' ۲۰ تجربه')).toBeTruthy();
+    },
+  );
+});
+
 describe('celebration', () => {
   it('sets the audio mode, vibrates after half a second, and plays sound and animation once', () => {
     mockAssets.set('session_complete_1', SOUND);

@@ -86,7 +86,7 @@ function addSession(id: string, moves: SessionMove[]): Session {
 
 let view: ReturnType<typeof renderRouter>;
 
-function open(payload: NavigationPayload | null, returnTo = 'practice') {
+function open(payload: NavigationPayload | null, returnTo = 'practice', link = '') {
   useNavigationStore.setState({ payload });
   view = renderRouter(
     {
@@ -97,7 +97,7 @@ function open(payload: NavigationPayload | null, returnTo = 'practice') {
     },
     { initialUrl: '/practice' },
   );
-  act(() => router.push(`/sessionPlayer?returnTo=${returnTo}`));
+  act(() => router.push(`/sessionPlayer?returnTo=${returnTo}${link}`));
 }
 
 /** Time passes a second at most at once, so the screen redraws between its timers. */
@@ -347,6 +347,14 @@ describe('leaving and failing', () => {
     ).toBeTruthy();
     press('تلاش مجدد');
     expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a link naming a session loads that one, not an earlier hand-over', () => {
+    addSession('s1', [moveEntry(0, 30)]);
+    addSession('s2', [moveEntry(0, 20), moveEntry(1, 20)]);
+    open({ item: { _id: 's1', title: 'x' } }, 'practice', '&id=s2');
+    expect(useSessionDetail).toHaveBeenLastCalledWith('s2');
+    expect(counter()).toBe('۱ / ۲');
   });
 
   it('opened without a payload, has no moves and only toggles its running state', () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText } from './CustomText';
 import { RichMarkdown } from './RichMarkdown';
 import { sheetClosing, sheetOpening } from './sheetSlide';
+import { colors, scrim, textOn } from '@/theme';
 
 export interface BottomActionSheetProps {
   visible: boolean;
@@ -81,7 +82,7 @@ export function BottomActionSheet({
             </View>
           ) : null}
           <ScrollView style={{ maxHeight: WINDOW_HEIGHT * 0.62 }}>
-            <RichMarkdown fontSize={17} textColor="#3E3E3E" textAlign="left">
+            <RichMarkdown fontSize={17} textColor={colors.textSheet} textAlign="start">
               {markdown}
             </RichMarkdown>
           </ScrollView>
@@ -101,23 +102,23 @@ export function BottomActionSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   sheet: {
-    backgroundColor: '#FBF7F1',
-    borderTopLeftRadius: 36,
-    borderTopRightRadius: 36,
+    backgroundColor: colors.groundWarm,
+    borderTopStartRadius: 36,
+    borderTopEndRadius: 36,
     paddingTop: 20,
     paddingHorizontal: 20,
   },
   titleRow: { minHeight: 38, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   cta: {
     marginTop: 16,
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',
   },
   ctaPressed: { transform: [{ scale: 0.99 }], opacity: 0.9 },
-  ctaText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+  ctaText: { fontSize: 17, fontWeight: 'bold', color: textOn(colors.accent) },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { fontStyles } from '@/components/fontStyles';
+import { colors, scrim } from '@/theme';
 
 export interface CommonHeaderProps {
   title: string;
@@ -19,8 +20,8 @@ export interface CommonHeaderProps {
 
 const SLOT = 44;
 const ICON = 26;
-const DARK = '#2b2b2b';
-const LIGHT = '#ffffff';
+const DARK = colors.text;
+const LIGHT = colors.onDark;
 
 /** Goes back when there is history; a first screen has none, so it gives way to home. */
 export function useBackOrHome() {
@@ -108,7 +109,7 @@ export function CommonHeader({
 
 const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: 'transparent' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  shade: { backgroundColor: scrim(0.3) },
   row: {
     height: 56,
     flexDirection: 'row',

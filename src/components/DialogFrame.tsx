@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, scrim } from '@/theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -20,7 +21,7 @@ export function DialogFrame({
   onClose,
   onDismiss,
   backdropTestID,
-  backdropColor = 'rgba(0,0,0,0.5)',
+  backdropColor = scrim(0.5),
   cardStyle,
   children,
 }: DialogFrameProps) {
@@ -50,5 +51,5 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: StyleSheet.absoluteFill,
-  card: { width: '100%', maxWidth: 420, borderRadius: 20, backgroundColor: '#ffffff' },
+  card: { width: '100%', maxWidth: 420, borderRadius: 20, backgroundColor: colors.card },
 });

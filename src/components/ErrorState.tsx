@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackOrHome } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
-
-const ORANGE = '#F2994A';
+import { Button } from '@/components/ui/Button';
+import { colors } from '@/theme';
 
 export const DEFAULT_ERROR_MESSAGE = 'خطایی در بارگذاری محتوا رخ داد';
 
@@ -16,47 +15,26 @@ export interface ErrorStateProps {
   back?: boolean;
 }
 
-function ActionButton({
-  label,
-  icon,
-  onPress,
-  primary,
-}: {
-  label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  onPress: () => void;
-  primary?: boolean;
-}) {
-  const color = primary ? '#ffffff' : ORANGE;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.button,
-        primary ? styles.primary : styles.secondary,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Ionicons name={icon} size={20} color={color} />
-      <CustomText style={[styles.buttonLabel, { color }]}>{label}</CustomText>
-    </Pressable>
-  );
-}
-
 /** Covers its parent with a white page that says the content failed to load. */
 export function ErrorState({ message, onRetry, back = false }: ErrorStateProps) {
   const goBack = useBackOrHome();
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <Ionicons name="cloud-offline-outline" size={96} color={ORANGE} />
+      <Ionicons name="cloud-offline-outline" size={96} color={colors.accent} />
       <CustomText style={styles.message}>
         {message?.trim() ? message : DEFAULT_ERROR_MESSAGE}
       </CustomText>
       <View style={styles.buttons}>
-        <ActionButton label="تلاش مجدد" icon="refresh" onPress={onRetry} primary />
-        {back ? <ActionButton label="بازگشت" icon="arrow-forward" onPress={goBack} /> : null}
+        <Button label="تلاش مجدد" icon="refresh" onPress={onRetry} style={styles.button} />
+        {back ? (
+          <Button
+            label="بازگشت"
+            icon="arrow-forward"
+            variant="outlined"
+            onPress={goBack}
+            style={styles.button}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -67,7 +45,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
@@ -76,22 +54,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontSize: 16,
     lineHeight: 28,
-    color: '#333333',
+    color: colors.text,
     textAlign: 'center',
   },
   buttons: { marginTop: 28, alignSelf: 'stretch', alignItems: 'center', gap: 12 },
-  button: {
-    minWidth: 200,
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  primary: { backgroundColor: ORANGE },
-  secondary: { borderWidth: 1.5, borderColor: ORANGE, backgroundColor: '#ffffff' },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
+  button: { minWidth: 200 },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomText } from './CustomText';
 import { DialogFrame } from './DialogFrame';
 import { RichMarkdown } from './RichMarkdown';
+import { colors } from '@/theme';
 
 export interface InfoModalProps {
   visible: boolean;
@@ -50,12 +51,12 @@ export function InfoModal({
           accessibilityLabel="بستن"
           testID="info-modal-close"
         >
-          <Ionicons name="close" size={18} color="#6b7280" />
+          <Ionicons name="close" size={18} color={colors.muted} />
         </Pressable>
       </View>
       <View style={styles.divider} />
       <ScrollView style={{ maxHeight: maxContentHeight }} contentContainerStyle={styles.content}>
-        <RichMarkdown fontSize={14} textColor="#4b5563" textAlign="left">
+        <RichMarkdown fontSize={14} textColor={colors.textDialog} textAlign="start">
           {description}
         </RichMarkdown>
         {children}
@@ -67,15 +68,15 @@ export function InfoModal({
 const styles = StyleSheet.create({
   card: { paddingVertical: 16, paddingHorizontal: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
   close: {
     width: 28,
     height: 28,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.surfaceMuted,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.track, marginVertical: 12 },
   content: { paddingBottom: 4 },
 });

@@ -1,8 +1,9 @@
+import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { CustomText } from './CustomText';
+import { colors } from '@/theme';
 
 const INSTALL_STEPS = [
   '۱. روی سهنقطه (...) در پایین سمت راست صفحه ضربه بزنید',
@@ -13,25 +14,16 @@ const INSTALL_STEPS = [
   '۶. اپلیکیشن را از صفحه اصلی گوشی باز کنید',
 ];
 
-/** The app's mark: a lotus on the brand's teal, drawn so the web build needs no picture file. */
-function AppIcon() {
-  return (
-    <Svg width={80} height={80} viewBox="0 0 80 80" accessibilityLabel="نیلوا">
-      <Rect width={80} height={80} rx={18} fill="#52A6A0" />
-      <Circle cx={40} cy={24} r={6} fill="#FCE9D8" />
-      <Path d="M40 60 C30 52 28 42 40 32 C52 42 50 52 40 60 Z" fill="#FCFCFC" />
-      <Path d="M38 60 C26 58 18 50 18 40 C28 40 36 48 38 60 Z" fill="#DDF0EE" />
-      <Path d="M42 60 C54 58 62 50 62 40 C52 40 44 48 42 60 Z" fill="#DDF0EE" />
-    </Svg>
-  );
-}
-
 /** Asks iPhone users of the web build to add the app to their home screen. */
 export function InstallPwaScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <AppIcon />
+        <Image
+          source={require('../../assets/images/icon.svg')}
+          style={styles.icon}
+          accessibilityLabel="نیلوا"
+        />
         <CustomText style={styles.title} accessibilityRole="header">
           نصب اپلیکیشن نیلوا
         </CustomText>
@@ -54,26 +46,34 @@ export function InstallPwaScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F8F7' },
+  page: { flex: 1, backgroundColor: colors.primaryTint },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // The same picture as the web app's icons.
+  icon: { width: 80, height: 80, borderRadius: 18 },
   card: {
     width: '100%',
     maxWidth: 380,
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 24,
     paddingVertical: 28,
     paddingHorizontal: 20,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
-  title: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: '#2C2C2C' },
-  lead: { marginTop: 10, fontSize: 15, lineHeight: 26, color: '#4b5563', textAlign: 'center' },
+  title: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: colors.text },
+  lead: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 26,
+    color: colors.textDialog,
+    textAlign: 'center',
+  },
   steps: { alignSelf: 'stretch', marginTop: 20 },
   step: { paddingVertical: 12 },
-  stepText: { fontSize: 15, lineHeight: 24, color: '#2C2C2C', textAlign: 'left' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb' },
+  stepText: { fontSize: 15, lineHeight: 24, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.track },
 });

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { CustomText } from '@/components/CustomText';
+import { Button } from '@/components/ui/Button';
 import {
   finishSignIn,
   holdSignInScreen,
@@ -24,9 +25,10 @@ import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/useAuth';
 import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/useResendCountdown';
 import { sanitizeNumericInput } from '@/utils/numericInput';
+import { categoryColors, colors, fontFaces } from '@/theme';
 
-const ACCENT = '#2F80ED';
-const MUTED = '#7a7a7a';
+const ACCENT = categoryColors.BreathCategory;
+const MUTED = colors.muted;
 const PHONE_MAX_DIGITS = 11;
 const PHONE_MIN_DIGITS = 10;
 const CODE_MAX_DIGITS = 6;
@@ -46,22 +48,7 @@ function MainButton({
   busy: boolean;
   onPress: () => void;
 }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      style={[styles.mainButton, busy && styles.busy]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color="#ffffff" />
-      ) : (
-        <CustomText style={styles.mainLabel}>{label}</CustomText>
-      )}
-    </Pressable>
-  );
+  return <Button label={label} onPress={onPress} busy={busy} color={ACCENT} />;
 }
 
 function DigitField({
@@ -82,7 +69,7 @@ function DigitField({
         ref={inputRef}
         keyboardType="number-pad"
         inputMode="numeric"
-        placeholderTextColor="#b0b0b0"
+        placeholderTextColor={colors.faint}
         style={[styles.input, centred && styles.centred]}
       />
     </View>
@@ -174,7 +161,7 @@ export function LoginScreen() {
         >
           <View style={styles.brand}>
             <View style={styles.appIcon}>
-              <Ionicons name="leaf" size={48} color="#ffffff" />
+              <Ionicons name="leaf" size={48} color={colors.onDark} />
             </View>
             <CustomText style={styles.appName} accessibilityRole="header">
               نیلوا
@@ -271,7 +258,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 32 },
   brand: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
   appIcon: {
@@ -282,39 +269,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  appName: { fontWeight: 'bold', fontSize: 26, color: '#222', marginTop: 12 },
+  appName: { fontWeight: 'bold', fontSize: 26, color: colors.textStrong, marginTop: 12 },
   tagline: { fontSize: 15, color: MUTED, marginTop: 4 },
   form: { gap: 14 },
   finishing: { marginTop: 48 },
-  heading: { fontWeight: 'bold', fontSize: 20, color: '#222', textAlign: 'center' },
+  heading: { fontWeight: 'bold', fontSize: 20, color: colors.textStrong, textAlign: 'center' },
   line: { fontSize: 14, color: MUTED, textAlign: 'center', marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: colors.line,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     paddingHorizontal: 14,
     height: 54,
   },
   input: {
     flex: 1,
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 17,
-    color: '#222',
+    color: colors.textStrong,
   },
   centred: { textAlign: 'center', letterSpacing: 4 },
-  mainButton: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.7 },
-  mainLabel: { fontWeight: 'bold', fontSize: 17, color: '#ffffff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

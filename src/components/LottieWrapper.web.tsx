@@ -1,6 +1,14 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import {
+  forwardRef,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -12,10 +20,10 @@ import {
 
 export type { LoopSegment, LottieWrapperHandle } from './useLottiePlayback';
 
-// The player's renderer ships with the app instead of coming from an outside CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const PLAYER_RENDERER = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(Asset.fromModule(PLAYER_RENDERER).uri);
+// The player is large and few screens show an animation: it loads when the first one does.
+const DotLottieCanvas = lazy(() =>
+  import('./DotLottieCanvas').then((module) => ({ default: module.DotLottieCanvas })),
+);
 
 export interface LottieWrapperProps {
   source: unknown;
@@ -119,15 +127,15 @@ export const LottieWrapper = forwardRef<LottieWrapperHandle, LottieWrapperProps>
 
     return (
       <View style={[styles.container, style]} testID={testID}>
-        <DotLottieReact
-          data={data}
-          autoplay={false}
-          loop={nativeLoop}
-          speed={speed}
-          layout={layout}
-          dotLottieRefCallback={onPlayer}
-          style={{ width: '100%', height: '100%' }}
-        />
+        <Suspense fallback={null}>
+          <DotLottieCanvas
+            data={data}
+            loop={nativeLoop}
+            speed={speed}
+            layout={layout}
+            onPlayer={onPlayer}
+          />
+        </Suspense>
       </View>
     );
   },

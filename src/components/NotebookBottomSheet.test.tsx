@@ -149,7 +149,7 @@ describe('choosing a day', () => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
     expect(screen.getByText('اسفند 1403')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
     expect(screen.getByText('بهمن 1403')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
 
@@ -169,7 +169,8 @@ describe('choosing a day', () => {
   ])('after %i steps forward shows %s with %i days', (steps, title, days, first, last) => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
-    for (let i = 0; i < steps; i += 1) fireEvent.press(screen.getByRole('button', { name: '›' }));
+    for (let i = 0; i < steps; i += 1)
+      fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
     expect(screen.getByText(title)).toBeTruthy();
     const cells = screen.getAllByTestId(/^notebook-cell-/).map((cell) => cell.props.testID);
     expect(cells).toHaveLength(days);
@@ -242,7 +243,7 @@ describe('closing', () => {
   it('opens again on today, with the picker back on the current month', () => {
     renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '📅' }));
-    fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
     fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
     fireEvent.press(closeButton());
     wait(250);

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
+import { fontFaces, scrim } from '@/theme';
 
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';
@@ -269,7 +270,6 @@ export function NotebookBottomSheet({
                 multiline
                 placeholder="اینجا بنویسید..."
                 placeholderTextColor={notebookColors.muted}
-                textAlign="right"
                 textAlignVertical="top"
                 style={styles.editor}
                 testID="notebook-editor"
@@ -297,7 +297,7 @@ export function NotebookBottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.42)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.42) },
   sheet: {
     position: 'absolute',
     start: 0,
@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 20, color: notebookColors.ink },
   title: { fontSize: 19, fontWeight: 'bold', color: notebookColors.ink },
   dayRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   },
   editor: {
     flex: 1,
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 16,
     lineHeight: 28,
     color: notebookColors.ink,

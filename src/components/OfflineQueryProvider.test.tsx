@@ -12,6 +12,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
+  backendReachability,
   createAppQueryClient,
   isOnlineState,
   QUERY_CACHE_MAX_AGE_MS,
@@ -138,6 +139,43 @@ describe('online rule', () => {
     expect(onlineManager.isOnline()).toBe(false);
     reportNetwork({ isConnected: true, isInternetReachable: null });
     expect(onlineManager.isOnline()).toBe(true);
+  });
+});
+
+describe('backend reachability', () => {
+  // The monitor's own checker, run with the app's settings over a scripted HEAD reply.
+  const { default: InternetReachability } = jest.requireActual<{
+    default: new (
+      configuration: object,
+      listener: (reachable: boolean | null) => void,
+    ) => { update: (state: object) => void; tearDown: () => void };
+  }>('@react-native-community/netinfo/src/internal/internetReachability');
+  const { default: defaults } = jest.requireActual<{ default: object }>(
+    '@react-native-community/netinfo/src/internal/defaultConfiguration.web',
+  );
+
+  it.each([
+    ['a 200', true, () => Promise.resolve(new Response(null, { status: 200 }))],
+    ['a 404', true, () => Promise.resolve(new Response(null, { status: 404 }))],
+    ['a 500', true, () => Promise.resolve(new Response(null, { status: 500 }))],
+    ['a 503', true, () => Promise.resolve(new Response(null, { status: 503 }))],
+    ['a failed request', false, () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no reply at all', false, () => new Promise<Response>(() => undefined)],
+  ])('%s from the backend counts as reachable: %s', async (_case, reachable, reply) => {
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(reply);
+    const reports: (boolean | null)[] = [];
+    const checker = new InternetReachability(
+      { ...defaults, ...backendReachability('https://backend.test') },
+      (value) => reports.push(value),
+    );
+    checker.update({ isConnected: true, isInternetReachable: null });
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    checker.tearDown();
+    expect(fetchSpy).toHaveBeenCalledWith(
+      'https://backend.test/',
+      expect.objectContaining({ method: 'HEAD' }),
+    );
+    expect(reports.at(-1)).toBe(reachable);
   });
 });
 

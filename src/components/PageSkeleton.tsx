@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/theme';
 
 export type SkeletonVariant =
   | 'audio-player'
@@ -34,9 +35,9 @@ export interface PageSkeletonProps {
   embedded?: boolean;
 }
 
-const PAGE = '#FAF7F2';
-const BONE = '#E9E3DA';
-const CARD = '#FFFFFF';
+const PAGE = colors.groundCream;
+const BONE = colors.bone;
+const CARD = colors.card;
 const LOW_OPACITY = 0.55;
 const HALF_PULSE_MS = 850;
 

@@ -13,10 +13,11 @@ import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad } from '@/stores/waitForLoad';
 import { singleParam } from '@/utils/routeParams';
+import { colors, textOn } from '@/theme';
 
 const SEND_DELAY_MS = 400;
 const LEAVE_DELAY_MS = 80;
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 // Handed on to the practice-complete screen as they came; `id` carries the course.
 const PASSED_ON = ['duration', 'returnTo', 'returnId', 'activityId', 'activityType', 'movesCount'];
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     fontSize: 20,
     fontWeight: '700',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
   },
   list: { paddingBottom: 24 },
@@ -209,10 +210,10 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: '#eeeae4',
-    backgroundColor: '#ffffff',
+    borderColor: colors.groundPicture,
+    backgroundColor: colors.card,
   },
-  chosenCard: { borderColor: ACCENT, backgroundColor: '#f0faf6' },
+  chosenCard: { borderColor: ACCENT, backgroundColor: colors.successTint },
   check: {
     position: 'absolute',
     top: 8,
@@ -224,9 +225,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
+  checkText: { color: textOn(ACCENT), fontSize: 13, fontWeight: '700' },
   picture: { width: 64, height: 64 },
-  label: { marginTop: 10, fontSize: 15, color: '#3E3E3E' },
+  label: { marginTop: 10, fontSize: 15, color: colors.textSheet },
   skip: { alignSelf: 'center', paddingVertical: 14, marginBottom: 16 },
-  skipText: { fontSize: 15, color: '#8a8a8a' },
+  skipText: { fontSize: 15, color: colors.muted },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { isOpenableLink, RichMarkdown } from './RichMarkdown';
 import { richMarkdownStyles } from './richMarkdownStyles';
@@ -20,18 +20,32 @@ describe('richMarkdownStyles', () => {
     },
   );
 
+  // No alignment means the start side; physical sides would stay put on the web.
   it.each([
-    [undefined, 'center', 'left', 'right'],
-    ['left', 'left', 'left', 'left'],
+    [undefined, 'center', undefined, undefined],
+    ['start', undefined, undefined, undefined],
+    ['center', 'center', 'center', 'center'],
   ] as const)('with textAlign %s: h1 %s, h4 %s, body %s', (align, h1, h4, body) => {
     const styles = richMarkdownStyles(16, align, '#000');
-    expect(styles.heading1).toMatchObject({ textAlign: h1 });
-    expect(styles.heading4).toMatchObject({ textAlign: h4 });
+    expect((styles.heading1 as TextStyle).textAlign).toBe(h1);
+    expect((styles.heading4 as TextStyle).textAlign).toBe(h4);
     expect(styles.body).toMatchObject({ textAlign: body, writingDirection: 'rtl' });
   });
 
+  it.each([undefined, 'start'] as const)('names no physical side (textAlign %s)', (align) => {
+    const styles = richMarkdownStyles(16, align, '#000');
+    for (const [name, style] of Object.entries(styles)) {
+      const sides = Object.entries(style).filter(
+        ([key, value]) =>
+          value !== undefined &&
+          (/Left|Right/.test(key) || (key === 'textAlign' && /left|right/.test(String(value)))),
+      );
+      expect([name, sides]).toEqual([name, []]);
+    }
+  });
+
   it('chooses every face by family with a normal weight', () => {
-    const styles = richMarkdownStyles(16, 'left', '#000');
+    const styles = richMarkdownStyles(16, 'start', '#000');
     for (const name of ['body', 'heading1', 'strong', 'em', 'link', 'th', 'td']) {
       expect(styles[name]).toMatchObject({ fontWeight: 'normal' });
     }

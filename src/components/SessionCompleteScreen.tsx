@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
@@ -12,7 +12,7 @@ import { CustomText } from '@/components/CustomText';
 import { ShareButton } from '@/components/ShareButton';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { PAGE_COLOUR } from '@/components/SuccessCheckmark';
-import { usePressAnimation } from '@/components/usePressAnimation';
+import { Button } from '@/components/ui/Button';
 import { vibrate } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
 import { useActivityLogStore } from '@/stores/activityLogStore';
@@ -20,13 +20,14 @@ import { calculateEarnedXp } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad } from '@/stores/waitForLoad';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { singleParam } from '@/utils/routeParams';
+import { singleParam, wholeNumberParam } from '@/utils/routeParams';
+import { colors, wash } from '@/theme';
 
 export const SERVER_POINTS_WAIT_MS = 2000;
 const VIBRATE_AFTER_MS = 500;
 const VIBRATION_MS = 800;
 const STREAK_DELAY_MS = 80;
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 const SHARE_TITLE = 'تمرین تموم شد! 🎉';
 const SHARE_MESSAGE =
@@ -108,8 +109,9 @@ export function SessionCompleteScreen() {
   const activityId = singleParam(params.activityId);
   const returnTo = singleParam(params.returnTo);
   const returnId = singleParam(params.returnId);
-  const durationText = singleParam(params.duration) ?? '';
-  const duration = Number(durationText);
+  // A duration that is not a whole number counts as missing, as in a link without one.
+  const duration = wholeNumberParam(params.duration);
+  const durationText = duration === undefined ? '' : String(duration);
   const moves = Number(singleParam(params.movesCount));
 
   const queuedXp = useActivityLogStore((state) =>
@@ -129,7 +131,6 @@ export function SessionCompleteScreen() {
   const leaving = useRef(false);
   const streakTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gone = useRef(false);
-  const { scale, onPressIn, onPressOut } = usePressAnimation();
   const entrance = useEntrance();
 
   useEffect(() => {
@@ -205,17 +206,7 @@ export function SessionCompleteScreen() {
           />
         </Animated.View>
         <Animated.View style={[styles.buttons, { opacity: entrance.buttons }]}>
-          <Animated.View style={{ transform: [{ scale }] }}>
-            <Pressable
-              style={styles.continue}
-              onPress={carryOn}
-              onPressIn={onPressIn}
-              onPressOut={onPressOut}
-              accessibilityRole="button"
-            >
-              <CustomText style={styles.continueText}>دریافت تجربه و ادامه</CustomText>
-            </Pressable>
-          </Animated.View>
+          <Button label="دریافت تجربه و ادامه" onPress={carryOn} style={styles.continue} />
           <ShareButton color={ACCENT} onPress={share} />
         </Animated.View>
       </SafeAreaView>
@@ -229,7 +220,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 26,
     fontWeight: '800',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 28,
   },
@@ -239,20 +230,16 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 8,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: wash(0.92),
   },
   stat: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 4 },
-  statValue: { fontSize: 17, fontWeight: '700', color: '#2C2C2C' },
+  statValue: { fontSize: 17, fontWeight: '700', color: colors.text },
   statSpinner: { height: 24 },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#d9d4cc' },
-  buttons: { marginTop: 36, alignItems: 'center', gap: 14 },
-  continue: {
-    minWidth: 240,
-    paddingVertical: 15,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    backgroundColor: '#F17E53',
-    alignItems: 'center',
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: colors.lineWarm,
   },
-  continueText: { fontSize: 17, fontWeight: '700', color: '#ffffff' },
+  buttons: { marginTop: 36, alignItems: 'center', gap: 14 },
+  continue: { minWidth: 240 },
 });

@@ -1,13 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
@@ -15,7 +8,7 @@ import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { ShareButton } from '@/components/ShareButton';
 import { LottieWrapper } from '@/components/LottieWrapper';
-import { usePressAnimation } from '@/components/usePressAnimation';
+import { Button } from '@/components/ui/Button';
 import { returnAfterPractice } from '@/controllers/returnAfterPractice';
 import { useCelebrationStart } from '@/controllers/useCelebrationStart';
 import { shareText } from '@/platform/share';
@@ -24,9 +17,10 @@ import { finitePoints } from '@/stores/progressRules';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
+import { colors, textOn, wash } from '@/theme';
 
-const ACCENT = '#F17E53';
-const TRACK = 'rgba(255,255,255,0.55)';
+const ACCENT = colors.accent;
+const TRACK = wash(0.55);
 
 interface Step {
   delay: number;
@@ -84,7 +78,6 @@ export function StreakScreen() {
   const animation = useAsset('streak_animation', 'animation');
   const lottie = useCelebrationStart(sound, animation, 'Streak audio play failed:');
   const entrance = useEntrance();
-  const { scale, onPressIn, onPressOut } = usePressAnimation();
 
   useFocusEffect(
     useCallback(() => {
@@ -183,17 +176,7 @@ export function StreakScreen() {
         </Animated.View>
 
         <Animated.View style={[styles.buttons, { opacity: entrance.buttons }]}>
-          <Animated.View style={{ transform: [{ scale }] }}>
-            <Pressable
-              style={styles.done}
-              onPress={finish}
-              onPressIn={onPressIn}
-              onPressOut={onPressOut}
-              accessibilityRole="button"
-            >
-              <CustomText style={styles.doneText}>عالی بود</CustomText>
-            </Pressable>
-          </Animated.View>
+          <Button label="عالی بود" onPress={finish} color={ACCENT} style={styles.done} />
           <ShareButton color={ACCENT} onPress={share} />
         </Animated.View>
       </SafeAreaView>
@@ -204,12 +187,12 @@ export function StreakScreen() {
 const SLOT = 32;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF4E8' },
+  page: { flex: 1, backgroundColor: colors.accentTint },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  numberBox: { height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  numberBox: { height: 150, alignItems: 'center', justifyContent: 'center' },
   number: { position: 'absolute', alignItems: 'center' },
   numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: ACCENT },
-  label: { fontSize: 20, fontWeight: '700', color: '#2C2C2C', textAlign: 'center' },
+  label: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   stripBox: { marginTop: 36, alignItems: 'center' },
   strip: {
     alignSelf: 'stretch',
@@ -235,22 +218,20 @@ const styles = StyleSheet.create({
     borderRadius: SLOT / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   slotFilled: { backgroundColor: ACCENT },
-  check: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E0D6CC' },
-  initial: { fontSize: 14, color: '#6B6B6B' },
-  note: { marginTop: 24, fontSize: 15, color: '#4A4A4A', textAlign: 'center' },
-  praise: { marginTop: 8, fontSize: 22, fontWeight: '800', color: '#2C2C2C', textAlign: 'center' },
-  buttons: { marginTop: 40, alignItems: 'center', gap: 14 },
-  done: {
-    minWidth: 240,
-    paddingVertical: 15,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
+  check: { color: textOn(ACCENT), fontSize: 16, fontWeight: '700' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.lineWarm },
+  initial: { fontSize: 14, color: colors.muted },
+  note: { marginTop: 24, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
+  praise: {
+    marginTop: 8,
+    fontSize: 22,
+    fontWeight: '800',
+    color: colors.text,
+    textAlign: 'center',
   },
-  doneText: { fontSize: 17, fontWeight: '700', color: '#ffffff' },
+  buttons: { marginTop: 40, alignItems: 'center', gap: 14 },
+  done: { minWidth: 240 },
 });

@@ -4,8 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
+import { colors } from '@/theme';
 
-export const PAGE_COLOUR = '#fcfcfc';
+export const PAGE_COLOUR = colors.background;
 
 export interface SuccessCheckmarkProps {
   visible: boolean;
@@ -42,7 +43,7 @@ export function SuccessCheckmark({
           {animation ? (
             <LottieWrapper source={animation} autoPlay style={styles.mark} />
           ) : (
-            <ActivityIndicator color="#45b091" />
+            <ActivityIndicator color={colors.green} />
           )}
         </View>
         <CustomText style={styles.label} accessibilityLiveRegion="polite">
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: PAGE_COLOUR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 8, fontSize: 18, fontWeight: '700', color: '#2C2C2C' },
+  label: { marginTop: 8, fontSize: 18, fontWeight: '700', color: colors.text },
 });

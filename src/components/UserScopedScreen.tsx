@@ -19,16 +19,22 @@ export const userScopedScreenLayout = ({ children }: { children: ReactElement })
 /** The routes of the root stack that hold a navigator of their own (a folder with a layout). */
 export const ROOT_ROUTES_WITH_NAVIGATOR = new Set(['(tabs)', '(sessions)', 'profile', 'settings']);
 
-/** The root stack's `screenLayout`: navigators are left alone, their layouts scope their screens. */
-export const rootScreenLayout = ({
-  route,
-  children,
-}: {
-  route: { name: string };
-  children: ReactElement;
-}): ReactElement =>
-  ROOT_ROUTES_WITH_NAVIGATOR.has(route.name) ? (
-    children
-  ) : (
-    <UserScopedScreen>{children}</UserScopedScreen>
-  );
+/**
+ * A navigator's `screenLayout` that scopes every screen but the named ones: navigators, whose
+ * layouts scope their own screens, and screens that keep state of their own across a sign-in
+ * and scope their content themselves.
+ */
+export function screenLayoutScopingAllBut(unscoped: ReadonlySet<string>) {
+  return function ScopedScreenLayout({
+    route,
+    children,
+  }: {
+    route: { name: string };
+    children: ReactElement;
+  }): ReactElement {
+    return unscoped.has(route.name) ? children : <UserScopedScreen>{children}</UserScopedScreen>;
+  };
+}
+
+/** The root stack's `screenLayout`. */
+export const rootScreenLayout = screenLayoutScopingAllBut(ROOT_ROUTES_WITH_NAVIGATOR);

@@ -1,14 +1,15 @@
 import { DefaultTheme, type Theme } from 'expo-router';
+import { colors } from '@/theme';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#52A6A0',
-    background: '#fcfcfc',
-    card: '#ffffff',
-    text: '#ffffff',
-    border: '#3E7B76',
-    notification: '#52A6A0',
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.card,
+    text: colors.onDark,
+    border: colors.primaryDark,
+    notification: colors.primary,
   },
 };

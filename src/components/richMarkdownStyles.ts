@@ -1,20 +1,23 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-export const MARKDOWN_TEXT_COLOR = '#2C2C2C';
-export const MARKDOWN_LINK_COLOR = '#F17E53';
-const HEADING_COLOR = '#1F1F1F';
-const QUOTE_BORDER = '#E3D5C0';
-const QUOTE_BACKGROUND = '#F7F1E8';
-const CODE_BACKGROUND = '#F3F4F6';
-const RULE_COLOR = '#E5E7EB';
-const TABLE_BORDER = '#E5E7EB';
-const TABLE_HEADER_BACKGROUND = '#F3F4F6';
+import { colors, fontFaces } from '@/theme';
 
-const REGULAR = 'YekanBakh-Regular';
-const BOLD = 'YekanBakh-Bold';
+export const MARKDOWN_TEXT_COLOR = colors.text;
+export const MARKDOWN_LINK_COLOR = colors.accent;
+const HEADING_COLOR = colors.textStrong;
+const QUOTE_BORDER = colors.lineWarm;
+const QUOTE_BACKGROUND = colors.groundWarm;
+const CODE_BACKGROUND = colors.surfaceMuted;
+const RULE_COLOR = colors.track;
+const TABLE_BORDER = colors.track;
+const TABLE_HEADER_BACKGROUND = colors.surfaceMuted;
+
+const REGULAR = fontFaces.regular;
+const BOLD = fontFaces.bold;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-export type MarkdownAlign = 'left' | 'right' | 'center' | 'justify' | 'auto';
+/** 'start' is the leading side of the right-to-left layout: the right, on the phone and the web. */
+export type MarkdownAlign = 'start' | 'center' | 'justify';
 
 /** A multiple of the font size in whole units, halves up; the decimals are trimmed first. */
 const scaled = (factor: number, fontSize: number) =>
@@ -31,14 +34,17 @@ export function richMarkdownStyles(
   textColor: string,
 ): Record<string, TextStyle | ViewStyle> {
   const f = fontSize;
-  const bodyAlign: TextStyle['textAlign'] = textAlign === 'left' ? 'left' : 'right';
+  // No alignment at all is the start side; a physical side would not flip on the web.
+  const align = (value: MarkdownAlign | undefined): TextStyle['textAlign'] =>
+    value === 'start' ? undefined : value;
+  const bodyAlign = align(textAlign);
   const rtl: TextStyle = { writingDirection: 'rtl' };
   const heading = (
     factor: number,
     line: number,
     top: number,
     bottom: number,
-    fallbackAlign: TextStyle['textAlign'],
+    fallbackAlign: MarkdownAlign,
   ): TextStyle => ({
     ...face(BOLD),
     ...rtl,
@@ -47,7 +53,7 @@ export function richMarkdownStyles(
     marginTop: scaled(top, f),
     marginBottom: scaled(bottom, f),
     color: HEADING_COLOR,
-    textAlign: textAlign ?? fallbackAlign,
+    textAlign: align(textAlign ?? fallbackAlign),
   });
   const listMargins: ViewStyle = { marginTop: 4, marginBottom: scaled(0.65, f) };
   const cell: ViewStyle = { borderWidth: 1, borderColor: TABLE_BORDER, padding: 6 };
@@ -71,7 +77,7 @@ export function richMarkdownStyles(
     heading1: heading(1.45, 2.1, 1.1, 0.65, 'center'),
     heading2: heading(1.25, 1.9, 1.0, 0.55, 'center'),
     heading3: heading(1.1, 1.7, 0.85, 0.5, 'center'),
-    heading4: heading(1, 1.6, 0.8, 0.45, 'left'),
+    heading4: heading(1, 1.6, 0.8, 0.45, 'start'),
     strong: { ...face(BOLD), color: HEADING_COLOR },
     em: { ...face(REGULAR), fontStyle: 'normal' },
     s: { ...face(REGULAR), textDecorationLine: 'line-through' },
@@ -99,15 +105,19 @@ export function richMarkdownStyles(
     bullet_list_icon: {
       fontSize: scaled(1.1, f),
       lineHeight: scaled(1.8, f),
-      marginLeft: 8,
-      marginRight: 8,
+      // The view's own physical side margins give way to logical ones.
+      marginLeft: undefined,
+      marginRight: undefined,
+      marginHorizontal: 8,
     },
     ordered_list_icon: {
       ...face(REGULAR),
       fontSize: f,
       lineHeight: scaled(1.8, f),
-      marginLeft: 8,
-      marginRight: 0,
+      marginLeft: undefined,
+      marginRight: undefined,
+      marginStart: 8,
+      marginEnd: 0,
     },
     bullet_list_content: { ...face(REGULAR), ...rtl, flex: 1, textAlign: bodyAlign },
     ordered_list_content: { ...face(REGULAR), ...rtl, flex: 1, textAlign: bodyAlign },

@@ -1,6 +1,7 @@
 import type { ActivityType } from '@/services/activityService';
 import type { AudioContent } from '@/services/contentTypes';
 import type { NavigationPayload } from '@/stores/navigationStore';
+import { colors } from '@/theme';
 
 export type AudioCategory = Extract<ActivityType, 'meditation' | 'music' | 'prayer'>;
 
@@ -151,7 +152,7 @@ export function shownAudioItemOf(
 }
 
 export const DEFAULT_SESSION_TITLE = 'جلسه صوتی';
-export const DEFAULT_ACCENT = '#9B59B6';
+export const DEFAULT_ACCENT = colors.audioAccentDefault;
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -2,10 +2,11 @@ import type { ActivityRecord } from '@/services/activityService';
 import type { BreathContent, BreathCourseDay } from '@/services/contentTypes';
 import type { NavigationPayload } from '@/stores/navigationStore';
 import { singleParam } from '@/utils/routeParams';
+import { colors } from '@/theme';
 
 export const DEFAULT_BREATH_TITLE = 'تمرین تنفس';
 export const DEFAULT_TIPS_TITLE = 'نکات این جلسه';
-export const DEFAULT_BREATH_COLOUR = '#52A6A0';
+export const DEFAULT_BREATH_COLOUR = colors.primary;
 
 type RawParams = Record<string, string | string[] | undefined>;
 

@@ -113,16 +113,24 @@ afterEach(() => {
 });
 
 describe('loading and error', () => {
-  it('stays loading on a first visit without a connection, then gets the list once back', async () => {
+  it('gives the error on a first visit without a connection, then the list once back', async () => {
     onlineManager.setOnline(false);
     services.getAudioContent.mockRejectedValueOnce(OFFLINE).mockResolvedValue([{ _id: 'a' }]);
     const { result } = render(() => useAudioItems('meditation'));
-    await waitFor(() => expect(services.getAudioContent).toHaveBeenCalledTimes(1));
-    await act(async () => {});
-    expect(result.current).toMatchObject({ loading: true, error: null, items: [] });
+    await waitFor(() => expect(result.current.error).toEqual(OFFLINE));
+    expect(result.current).toMatchObject({ loading: false, items: [] });
+    expect(services.getAudioContent).toHaveBeenCalledTimes(1);
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(result.current.items).toHaveLength(1));
     expect(result.current).toMatchObject({ loading: false, error: null });
+  });
+
+  it('gives the detail pages their error text while the retry waits for the network', async () => {
+    onlineManager.setOnline(false);
+    services.getSessionById.mockRejectedValue(OFFLINE);
+    const { result } = render(() => useSessionDetail('s1'));
+    await waitFor(() => expect(result.current.error).toBe(OFFLINE.message));
+    expect(result.current).toMatchObject({ loading: false, session: null });
   });
 
   it('shows a held list at once offline and hides the failed refetch', async () => {

@@ -1,13 +1,17 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { CONNECTION_ERROR_MESSAGE } from '@/services/apiClient';
 import { isApiError, type ApiError } from '@/services/apiTypes';
 
 /** The part of every content controller's result that is not its data. */
 export interface ContentQueryState {
-  /** Enabled and still waiting for its first data; never while data is held. */
+  /** Enabled and still waiting for its first data; never while data or a failure is shown. */
   loading: boolean;
-  /** Null whenever data is held, even after a failed refetch; else the last failure. */
+  /**
+   * Null whenever data is held, even after a failed refetch; else the last failure, also while
+   * its retry waits for the network.
+   */
   error: unknown | null;
   /** Fetches again, also when not enabled; settles without throwing. */
   refetch: () => Promise<void>;
@@ -34,6 +38,22 @@ export function requireList(value: unknown): void {
   if (!Array.isArray(value)) throw { ...SHAPE_FAILURE };
 }
 
+const CONNECTION_FAILURE: ApiError = { status: 0, message: CONNECTION_ERROR_MESSAGE };
+
+/**
+ * The failure a screen shows for a query without data: its error once the retries are spent,
+ * or the last failure while a retry waits for the network. A retry held for the network would
+ * otherwise keep the skeleton up for ever; it still runs by itself when the connection returns.
+ */
+export function failureWithoutData(
+  query: Pick<UseQueryResult<unknown>, 'data' | 'error' | 'fetchStatus' | 'failureReason'>,
+): unknown | null {
+  if (query.data !== undefined) return null;
+  if (query.error !== null && query.error !== undefined) return query.error;
+  if (query.fetchStatus !== 'paused') return null;
+  return query.failureReason ?? { ...CONNECTION_FAILURE };
+}
+
 /** `loading`, `error` and `refetch` of a query; `canFetch` false makes `refetch` do nothing. */
 export function useContentQueryState(
   query: UseQueryResult<unknown>,
@@ -46,9 +66,10 @@ export function useContentQueryState(
     if (!canFetch) return;
     await refetchQuery();
   }, [canFetch, refetchQuery]);
+  const error = failureWithoutData(query);
   return {
-    loading: enabled && !hasData && query.status === 'pending',
-    error: hasData ? null : (query.error ?? null),
+    loading: enabled && !hasData && error === null && query.status === 'pending',
+    error,
     refetch,
   };
 }

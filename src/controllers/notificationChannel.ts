@@ -1,4 +1,5 @@
 import { notifications } from '@/platform/notifications';
+import { colors } from '@/theme';
 
 export const REMINDER_CHANNEL_ID = 'nilva-reminders-v2';
 export const NOTIFICATION_SOUND = 'notification.wav';
@@ -9,7 +10,7 @@ export function ensureNotificationChannel(): Promise<void> {
     id: REMINDER_CHANNEL_ID,
     name: 'یادآوریهای نیلوا',
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#536A35',
+    lightColor: colors.notificationLight,
     sound: NOTIFICATION_SOUND,
   });
 }

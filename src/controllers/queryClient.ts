@@ -1,4 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, {
+  type NetInfoConfiguration,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
 import { onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 
 import { BASE_API } from '@/config/buildConfig';
@@ -57,6 +60,20 @@ export function isOnlineState(
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 
+/**
+ * How the web build asks whether the backend can be reached: a HEAD of its origin. Any reply,
+ * a 5xx too, proves the network reaches it; only a request that fails or times out means
+ * unreachable (the monitor counts those itself), so a backend answering 503 never leaves the
+ * device offline for good.
+ */
+export const backendReachability = (origin: string = BASE_API) =>
+  ({
+    reachabilityUrl: `${origin}/`,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: async () => true,
+    reachabilityShouldRun: () => origin !== '',
+  }) satisfies Partial<NetInfoConfiguration>;
+
 let onlineRuleInstalled = false;
 
 /** Feeds the query cache's online state from the network monitor; installed once. */
@@ -66,12 +83,7 @@ export function installOnlineRule(): void {
   try {
     // Where the platform has no reachability of its own (the web), ask the backend itself
     // rather than an outside address; without a backend origin the check stays off.
-    NetInfo.configure({
-      reachabilityUrl: `${BASE_API}/`,
-      reachabilityMethod: 'HEAD',
-      reachabilityTest: async (response) => response.status < 500,
-      reachabilityShouldRun: () => BASE_API !== '',
-    });
+    NetInfo.configure(backendReachability());
   } catch (error) {
     console.warn('Network monitor configuration failed:', error);
   }

@@ -1,11 +1,21 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
-import { APP_FONTS } from '@/components/appFonts';
+import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/components/appFonts';
+import { ICON_FONTS } from '@/components/iconFonts';
+
+/** A slow font never holds the first screen longer than this. */
+export const FONT_WAIT_LIMIT_MS = 3000;
+
+const FIRST_FONTS = Object.fromEntries(FIRST_SCREEN_FONTS.map((name) => [name, APP_FONTS[name]]));
+const LATER_FONTS = Object.fromEntries(
+  Object.entries(APP_FONTS).filter(([name]) => !(FIRST_SCREEN_FONTS as string[]).includes(name)),
+);
 
 let splashHidden = false;
+let laterFontsStarted = false;
 
 function hideSplashOnce(): void {
   if (splashHidden) return;
@@ -13,13 +23,21 @@ function hideSplashOnce(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+function loadLaterFontsOnce(): void {
+  if (laterFontsStarted || Object.keys(LATER_FONTS).length === 0) return;
+  laterFontsStarted = true;
+  loadAsync(LATER_FONTS).catch((error: unknown) => console.warn('Font loading error:', error));
+}
+
 /**
- * Forces right-to-left layout and loads the app font's faces. Loaded or failed, the fonts
- * count as settled and the splash screen goes: a missing face must not hold start-up.
+ * Forces right-to-left layout and loads the app font's faces. Loaded, failed or still on its
+ * way after the time limit, the fonts count as settled and the splash screen goes: a missing
+ * or slow face must not hold start-up.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  const settled = loaded || error != null;
+  const [loaded, error] = useFonts(FIRST_FONTS);
+  const [timedOut, setTimedOut] = useState(false);
+  const settled = loaded || error != null || timedOut;
 
   useEffect(() => {
     if (!I18nManager.isRTL) {
@@ -29,12 +47,29 @@ export function useAppFonts(): boolean {
   }, []);
 
   useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setTimedOut(true), FONT_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+
+  useEffect(() => {
     if (error) console.warn('Font loading error:', error);
   }, [error]);
 
   useEffect(() => {
-    if (settled) hideSplashOnce();
+    if (!settled) return;
+    hideSplashOnce();
+    loadLaterFontsOnce();
   }, [settled]);
+
+  // An icon set loads its font the first time it is drawn and leaves a failure of that load
+  // uncaught, which a lost connection turns into a page error. Started here, before any
+  // screen draws, the load is ours to catch, and the icons find their font already declared.
+  useEffect(() => {
+    loadAsync(ICON_FONTS).catch((error: unknown) =>
+      console.warn('Icon font loading error:', error),
+    );
+  }, []);
 
   return settled;
 }

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -122,5 +122,23 @@ describe('useCourseProgress', () => {
     await act(() => result.current.refetch());
     expect(result.current.error).toBeNull();
     expect(result.current.currentProgress).toEqual(CALM);
+  });
+
+  it('stops loading while its retry waits for the network, and fetches once back', async () => {
+    client = new QueryClient({
+      defaultOptions: { queries: { networkMode: 'offlineFirst', retry: 1, retryDelay: 0 } },
+    });
+    onlineManager.setOnline(false);
+    getCourseProgress.mockRejectedValueOnce({ status: 0, message: 'offline' });
+    getCourseProgress.mockResolvedValue([CALM]);
+    try {
+      const { result } = renderProgress({ courseId: 'calm', type: 'breath' });
+      await waitFor(() => expect(result.current.error).toEqual({ status: 0, message: 'offline' }));
+      expect(result.current.loading).toBe(false);
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(result.current.currentProgress).toEqual(CALM));
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -4,6 +4,8 @@ import { useCallback, useMemo } from 'react';
 import { getCourseProgress, type CourseProgress } from '@/services/activityService';
 import { useAuthStore } from '@/stores/authStore';
 
+import { failureWithoutData } from './contentQueryResult';
+
 export interface UseCourseProgressOptions {
   courseId?: string | null;
   courseIds?: readonly string[];
@@ -75,16 +77,19 @@ export function useCourseProgress({
     await refetchQuery();
   }, [active, refetchQuery]);
 
+  const error = active ? failureWithoutData(query) : null;
   return {
     progress,
     currentProgress,
-    // A failed first fetch ends the loading, so screens waiting on it work again.
+    // A failed first fetch, or one whose retry waits for the network, ends the loading, so
+    // screens waiting on it work again.
     loading:
       active &&
       data === undefined &&
+      error === null &&
       (query.isFetching || (autoFetch && query.status === 'pending')),
     updatedAt: active ? query.dataUpdatedAt : 0,
-    error: active && data === undefined ? (query.error ?? null) : null,
+    error,
     refetch,
   };
 }

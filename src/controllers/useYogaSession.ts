@@ -62,10 +62,12 @@ function fireAndForget(what: string, call: () => Promise<unknown>): void {
  * One yoga session: timed moves with their voice-overs, the music underneath, the running
  * time that decides whether the session counts, and the hand-over once it is done.
  */
-export function useYogaSession(returnTo: string | undefined): YogaSessionView {
+export function useYogaSession(returnTo: string | undefined, sessionId?: string): YogaSessionView {
   const router = useRouter();
   const { completeExercise } = useNilvaLocker();
-  const [handOver] = useState(() => yogaHandOverOf(useNavigationStore.getState().payload));
+  const [handOver] = useState(() =>
+    yogaHandOverOf(useNavigationStore.getState().payload, sessionId),
+  );
   const detail = useSessionDetail(handOver.item?._id);
   const session = detail.session;
 

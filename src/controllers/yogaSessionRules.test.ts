@@ -128,6 +128,20 @@ describe('the hand-over and its record', () => {
     expect(yogaActivityRecordOf(handOver)).toBeNull();
   });
 
+  it.each([
+    ['the handed session', { item, course, dailyTask: true }, 'item-1', true],
+    ['another session', { item, course, dailyTask: true }, 'other', false],
+    ['a session with nothing handed', null, 'other', false],
+  ])(
+    'a link naming %s plays it, with the hand-over only for that one',
+    (_name, payload, id, kept) => {
+      const handOver = yogaHandOverOf(payload, id);
+      expect(handOver.item?._id).toBe(id);
+      expect(handOver.course).toEqual(kept ? course : null);
+      expect(handOver.dailyTask).toBe(kept);
+    },
+  );
+
   it('drops a malformed badge context and a dailyTask that is not true', () => {
     const handOver = yogaHandOverOf({
       item,

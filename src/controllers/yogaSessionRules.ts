@@ -39,9 +39,20 @@ function badgeContextOf(value: unknown): BadgeContext | undefined {
   return { previousCount, courseName: typeof courseName === 'string' ? courseName : '' };
 }
 
-export function yogaHandOverOf(payload: NavigationPayload | null | undefined): YogaHandOver {
-  const given = isRecord(payload) ? payload : {};
-  const item = isRecord(given.item) && text(given.item._id) ? (given.item as Session) : null;
+/**
+ * The hand-over counts only for the session a link names (or when it names none); a link to
+ * another session loads that one by its id alone.
+ */
+export function yogaHandOverOf(
+  payload: NavigationPayload | null | undefined,
+  sessionId?: string,
+): YogaHandOver {
+  let given = isRecord(payload) ? payload : {};
+  let item = isRecord(given.item) && text(given.item._id) ? (given.item as Session) : null;
+  if (sessionId !== undefined && item?._id !== sessionId) {
+    given = {};
+    item = { _id: sessionId } as Session;
+  }
   return {
     item,
     course: isRecord(given.course) ? given.course : null,

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontFaces, scrim } from '@/theme';
+
 import { toAlertRequest, type AlertButton, type AlertRequest } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
@@ -75,22 +77,27 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: scrim(0.4),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 20, width: '100%', maxWidth: 340 },
-  title: { fontFamily: 'YekanBakh-Bold', fontSize: 17, color: '#222', textAlign: 'right' },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 20,
+    width: '100%',
+    maxWidth: 340,
+  },
+  title: { fontFamily: fontFaces.bold, fontSize: 17, color: colors.textStrong },
   message: {
-    fontFamily: 'YekanBakh-Regular',
+    fontFamily: fontFaces.regular,
     fontSize: 15,
-    color: '#444',
+    color: colors.textSoft,
     marginTop: 8,
-    textAlign: 'right',
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'YekanBakh-SemiBold', fontSize: 15, color: '#52A6A0' },
-  destructive: { color: '#d9534f' },
+  buttonText: { fontFamily: fontFaces.semiBold, fontSize: 15, color: colors.primary },
+  destructive: { color: colors.danger },
 });

@@ -150,6 +150,71 @@ describe('user store rules', () => {
   });
 });
 
+describe('reminder times, period by period', () => {
+  const MINE = {
+    morning: { hours: 6, minutes: 15 },
+    afternoon: { hours: 13, minutes: 45 },
+    night: { hours: 23, minutes: 59 },
+  };
+
+  // Each case spoils the night alone; the morning and afternoon given beside it must stay.
+  it.each([
+    ['missing', undefined],
+    ['hour 24', { hours: 24, minutes: 0 }],
+    ['minute 60', { hours: 22, minutes: 60 }],
+    ['a negative minute', { hours: 22, minutes: -1 }],
+    ['a fractional hour', { hours: 22.5, minutes: 0 }],
+    ['an hour as text', { hours: '22', minutes: 0 }],
+    ['no minutes', { hours: 22 }],
+    ['null', null],
+    ['a number', 22],
+  ])('a night that is %s falls back, the other periods are kept', async (_case, night) => {
+    const received = { morning: MINE.morning, afternoon: MINE.afternoon, night };
+    const { user } = await loadSeededStores({
+      'user-storage': envelope({ timesSettings: received }),
+    });
+    expect(user.useUserStore.getState().timesSettings).toEqual({
+      ...MINE,
+      night: user.DEFAULT_TIMES_SETTINGS.night,
+    });
+
+    // From the server the fallback is the time the store holds, not the default.
+    user.useUserStore.setState({ timesSettings: MINE });
+    user.useUserStore.getState().importSettings({
+      timesSettings: { ...received, morning: { hours: 0, minutes: 0 } } as never,
+    });
+    expect(user.useUserStore.getState().timesSettings).toEqual({
+      ...MINE,
+      morning: { hours: 0, minutes: 0 },
+    });
+  });
+
+  it.each([
+    ['only the morning', { morning: { hours: 7, minutes: 5 } }, 'morning'],
+    ['only the afternoon', { afternoon: { hours: 17, minutes: 30 } }, 'afternoon'],
+    ['only the night', { night: { hours: 0, minutes: 0 } }, 'night'],
+  ] as const)(
+    'a stored record with %s takes it and keeps the defaults',
+    async (_c, stored, period) => {
+      const { user } = await loadSeededStores({
+        'user-storage': envelope({ timesSettings: stored }),
+      });
+      expect(user.useUserStore.getState().timesSettings).toEqual({
+        ...user.DEFAULT_TIMES_SETTINGS,
+        [period]: (stored as Record<string, unknown>)[period],
+      });
+    },
+  );
+
+  it('keeps only the hours and minutes of a received time', async () => {
+    const { user } = await loadSeededStores({});
+    user.useUserStore.getState().importSettings({
+      timesSettings: { morning: { hours: 9, minutes: 10, label: 'x' } } as never,
+    });
+    expect(user.useUserStore.getState().timesSettings.morning).toEqual({ hours: 9, minutes: 10 });
+  });
+});
+
 describe('uploads', () => {
   it('runs one user upload at a time and keeps a change made during it dirty', async () => {
     const stores = await loadSeededStores({});

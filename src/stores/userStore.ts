@@ -66,21 +66,37 @@ const SETTINGS_FIELDS = [
   'notificationPermissionSkipAt',
 ] as const satisfies readonly (keyof UserSettings)[];
 
-const isReminderTime = (value: unknown) =>
-  isRecord(value) &&
-  Number.isInteger((value as ReminderTime).hours) &&
-  Number.isInteger((value as ReminderTime).minutes);
+const TIME_PERIODS = ['morning', 'afternoon', 'night'] as const satisfies readonly TimePeriod[];
 
-const isTimesSettings = (value: unknown) =>
-  isRecord(value) &&
-  (['morning', 'afternoon', 'night'] as const).every((period) =>
-    isReminderTime((value as Record<string, unknown>)[period]),
-  );
+const isWholeIn = (value: unknown, low: number, high: number) =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+
+const reminderTimeOf = (value: unknown): ReminderTime | null => {
+  if (!isRecord(value)) return null;
+  const { hours, minutes } = value as Record<string, unknown>;
+  return isWholeIn(hours, 0, 23) && isWholeIn(minutes, 0, 59)
+    ? { hours: hours as number, minutes: minutes as number }
+    : null;
+};
+
+/**
+ * A received or stored reminder map, period by period: a well-formed time is taken, a missing
+ * or malformed one keeps `current`'s, so one bad period never costs the other two.
+ */
+export function readTimesSettings(
+  value: unknown,
+  current: Record<TimePeriod, ReminderTime>,
+): Record<TimePeriod, ReminderTime> {
+  const received = isRecord(value) ? (value as Record<string, unknown>) : {};
+  const next = { ...current };
+  for (const period of TIME_PERIODS)
+    next[period] = reminderTimeOf(received[period]) ?? current[period];
+  return next;
+}
 
 const SETTINGS_CHECKS = {
   selectedGoals: isTextList,
   selectedTimes: isTextList,
-  timesSettings: isTimesSettings,
   isOnboardingCompleted: isBoolean,
   loginSkippedAt: isFiniteNumberOrNull,
   notificationPermissionSkipAt: isFiniteNumberOrNull,
@@ -145,7 +161,10 @@ export const useUserStore = create<UserState>()(
           const patch: Partial<UserSettings> = {};
           for (const field of SETTINGS_FIELDS) {
             const value = settings?.[field];
-            if (value !== undefined && SETTINGS_CHECKS[field](value)) {
+            if (value === undefined) continue;
+            if (field === 'timesSettings') {
+              patch.timesSettings = readTimesSettings(value, get().timesSettings);
+            } else if (SETTINGS_CHECKS[field](value)) {
               (patch as Record<string, unknown>)[field] = value;
             }
           }
@@ -159,7 +178,17 @@ export const useUserStore = create<UserState>()(
       version: 0,
       storage: jsonStorage,
       partialize: (state) => ({ ...snapshotSettings(state), isDirty: state.isDirty }),
-      merge: mergeChecked<UserState>({ ...SETTINGS_CHECKS, isDirty: isBoolean }),
+      merge: (persisted, current) => {
+        const merged = mergeChecked<UserState>({ ...SETTINGS_CHECKS, isDirty: isBoolean })(
+          persisted,
+          current,
+        );
+        const stored = isRecord(persisted) ? (persisted as { timesSettings?: unknown }) : {};
+        return {
+          ...merged,
+          timesSettings: readTimesSettings(stored.timesSettings, current.timesSettings),
+        };
+      },
       onRehydrateStorage: markLoadedWhenDone<UserState>((): void => {
         useUserStore.setState({ _hasHydrated: true });
       }),

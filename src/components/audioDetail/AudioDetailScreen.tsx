@@ -33,6 +33,7 @@ import { useNavigationStore } from '@/stores/navigationStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
+import { categoryColors, colors, textOn } from '@/theme';
 
 export const DETAIL_ERROR_MESSAGE =
   'خطا در دریافت جزئیات صوت. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -40,8 +41,8 @@ const DEFAULT_TITLE = 'آگاهی';
 const DEFAULT_DESCRIPTION =
   'این صوت به شما کمک میکند تا در لحظه حال حضور پیدا کنید و ذهن خود را از شلوغیها و نگرانیها پاک کنید.';
 const START_LABEL = 'شروع نیایش ';
-const ACCENT = '#F2C94C';
-const INK = '#2b2b2b';
+const ACCENT = categoryColors.PrayerCategory;
+const INK = colors.text;
 
 /** The page of one prayer before it is played. */
 export function AudioDetailScreen() {
@@ -155,7 +156,7 @@ export function AudioDetailScreen() {
           accessibilityRole="button"
           accessibilityLabel={START_LABEL.trim()}
         >
-          <Ionicons name="headset" size={22} color="#ffffff" />
+          <Ionicons name="headset" size={22} color={textOn(ACCENT)} />
           <CustomText style={[fontStyles.bold, styles.startLabel]}>{START_LABEL}</CustomText>
         </Pressable>
       </View>
@@ -164,15 +165,15 @@ export function AudioDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
-  hero: { width: '100%', backgroundColor: '#e6e6e6', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  hero: { width: '100%', backgroundColor: colors.line, justifyContent: 'center' },
   heroSpinner: { alignSelf: 'center' },
   sheet: {
     flex: 1,
     marginTop: -28,
     borderTopStartRadius: 28,
     borderTopEndRadius: 28,
-    backgroundColor: '#fcfcfc',
+    backgroundColor: colors.background,
     paddingTop: 20,
     paddingHorizontal: 20,
   },
@@ -181,12 +182,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FDF4D6',
+    backgroundColor: colors.goldTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { flex: 1, marginHorizontal: 12, fontSize: 20, color: INK, textAlign: 'center' },
-  notebookButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  notebookButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,12 +197,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colors.surfaceMuted,
   },
   pillText: { fontSize: 14, color: INK },
   body: { flex: 1, marginTop: 16 },
   bodyContent: { paddingBottom: 16 },
-  defaultDescription: { fontSize: 15, lineHeight: 28, color: '#555555', textAlign: 'center' },
+  defaultDescription: { fontSize: 15, lineHeight: 28, color: colors.textSoft, textAlign: 'center' },
   startButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,5 +213,5 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
   },
   pressed: { opacity: 0.85 },
-  startLabel: { fontSize: 18, color: '#ffffff' },
+  startLabel: { fontSize: 18, color: textOn(ACCENT) },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colors, scrim } from '@/theme';
 
 const WAVE_HEIGHT = 60;
 
@@ -34,22 +35,27 @@ export function AudioHero({ width, height, picture, accent, veiled }: AudioHeroP
       )}
       {veiled ? (
         <View style={styles.veil} testID="audio-hero-veil">
-          <ActivityIndicator size="large" color="#ffffff" />
+          <ActivityIndicator size="large" color={colors.onDark} />
         </View>
       ) : null}
       <Svg width={width} height={WAVE_HEIGHT} style={styles.wave} pointerEvents="none">
-        <Path d={wavePath(width)} fill="#ffffff" />
+        <Path d={wavePath(width)} fill={colors.card} />
       </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: { overflow: 'hidden', backgroundColor: '#e6e6e6' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#d9d9d9' },
+  hero: { overflow: 'hidden', backgroundColor: colors.line },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lineStrong,
+  },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: scrim(0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,6 +13,7 @@ import { singleParam } from '@/utils/routeParams';
 import { AudioHero } from './AudioHero';
 import { PlaybackSlider } from './PlaybackSlider';
 import { PlayerControls } from './PlayerControls';
+import { colors } from '@/theme';
 
 export const AUDIO_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات صوت به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -87,12 +88,12 @@ export function AudioSessionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.card },
   content: { paddingBottom: 32 },
   texts: { alignItems: 'center', paddingHorizontal: 24, marginTop: 4, marginBottom: 16 },
-  title: { fontSize: 22, color: '#2b2b2b', textAlign: 'center' },
+  title: { fontSize: 22, color: colors.text, textAlign: 'center' },
   titleCompact: { fontSize: 18 },
-  subline: { marginTop: 6, fontSize: 15, color: '#777777', textAlign: 'center' },
+  subline: { marginTop: 6, fontSize: 15, color: colors.muted, textAlign: 'center' },
   sublineCompact: { fontSize: 13 },
   controls: { marginTop: 20 },
 });

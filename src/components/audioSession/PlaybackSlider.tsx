@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { playbackTimeText } from '@/utils/playbackTime';
+import { colors } from '@/theme';
 
 export interface PlaybackSliderProps {
   value: number;
@@ -39,7 +40,7 @@ export function PlaybackSlider({
         value={value}
         inverted={INVERTED}
         minimumTrackTintColor={accent}
-        maximumTrackTintColor="#E3E3E3"
+        maximumTrackTintColor={colors.line}
         thumbTintColor={accent}
         onValueChange={onSlide}
         onSlidingComplete={onSlideEnd}
@@ -60,8 +61,8 @@ export function PlaybackSlider({
 
 const styles = StyleSheet.create({
   box: { width: '100%', paddingHorizontal: 20 },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: 44 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  time: { fontSize: 13, color: '#777777' },
+  time: { fontSize: 13, color: colors.muted },
   timeCompact: { fontSize: 12 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { PLAY_MODE_LOOKS, type PlayMode } from '@/controllers/playModes';
+import { colors, textOn } from '@/theme';
 
 export interface PlayerControlsProps {
   accent: string;
@@ -50,7 +51,7 @@ export function PlayerControls({
             style={[styles.step, listBusy && styles.disabled]}
             hitSlop={8}
           >
-            <Ionicons name="play-skip-forward" size={stepIcon} color="#444444" />
+            <Ionicons name="play-skip-forward" size={stepIcon} color={colors.textSoft} />
           </Pressable>
         )}
         <Pressable
@@ -66,7 +67,11 @@ export function PlayerControls({
             !canPlay && styles.disabled,
           ]}
         >
-          <Ionicons name={isPlaying ? 'pause' : 'play'} size={playSize * 0.45} color="#ffffff" />
+          <Ionicons
+            name={isPlaying ? 'pause' : 'play'}
+            size={playSize * 0.45}
+            color={textOn(accent)}
+          />
         </Pressable>
         {singleSession ? null : (
           <Pressable
@@ -78,7 +83,7 @@ export function PlayerControls({
             style={[styles.step, listBusy && styles.disabled]}
             hitSlop={8}
           >
-            <Ionicons name="play-skip-back" size={stepIcon} color="#444444" />
+            <Ionicons name="play-skip-back" size={stepIcon} color={colors.textSoft} />
           </Pressable>
         )}
       </View>

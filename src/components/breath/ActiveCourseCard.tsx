@@ -4,11 +4,14 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
+import { touchArea } from '@/components/touchTarget';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
+import { colors, scrim, textOn } from '@/theme';
 
 export interface ActiveCourseCardProps {
   course: BreathCourse;
@@ -17,7 +20,7 @@ export interface ActiveCourseCardProps {
   onInfo: () => void;
 }
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const START_HEIGHT = 44;
 const ignorePress = () => undefined;
 
 /** The course the user is on: its day, its progress and a start for the next day. */
@@ -43,20 +46,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
             contentFit="cover"
           />
         ) : null}
-        <View style={styles.veil} />
-        <View style={styles.corner}>
-          <CourseCompletionCount count={completedCountOf(course.progress)} />
-          {hasInfo ? (
-            <Pressable
-              onPress={onInfo}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${course.name}`}
-            >
-              <Ionicons name="information-circle-outline" size={22} color="#1f2937" />
-            </Pressable>
-          ) : null}
-        </View>
+        <GradientVeil side="start" />
         <CustomText style={styles.label}>سفر فعال شما</CustomText>
         <CustomText style={styles.name} numberOfLines={1}>
           {course.name}
@@ -69,18 +59,36 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
             <View style={[styles.fill, { width: `${percent}%` }]} />
           </View>
         ) : null}
-        <Pressable
-          style={[styles.start, doneToday ? styles.startWaiting : styles.startReady]}
-          // Takes the press even when waiting, so it never falls through to the card.
-          onPress={doneToday ? ignorePress : onStart}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: doneToday }}
-        >
-          <CustomText style={[styles.startLabel, doneToday && styles.waitingLabel]}>
-            {doneToday ? 'جلسه بعدی فردا' : 'ادامه جلسه'}
-          </CustomText>
-        </Pressable>
+        {/* Room for the start button, which lies over the card rather than inside it. */}
+        <View style={styles.startRoom} />
       </Pressable>
+      <Pressable
+        style={[styles.start, doneToday ? styles.startWaiting : styles.startReady]}
+        // Takes the press even when waiting, so it never falls through to the card.
+        onPress={doneToday ? ignorePress : onStart}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: doneToday }}
+      >
+        <CustomText style={[styles.startLabel, doneToday && styles.waitingLabel]}>
+          {doneToday ? 'جلسه بعدی فردا' : 'ادامه جلسه'}
+        </CustomText>
+      </Pressable>
+      <View style={styles.corner} pointerEvents="box-none">
+        {/* A press on the pill reaches the card beneath it. */}
+        <View pointerEvents="none">
+          <CourseCompletionCount count={completedCountOf(course.progress)} />
+        </View>
+        {hasInfo ? (
+          <Pressable
+            onPress={onInfo}
+            style={styles.info}
+            accessibilityRole="button"
+            accessibilityLabel={`درباره ${course.name}`}
+          >
+            <Ionicons name="information-circle-outline" size={22} color={colors.textStrong} />
+          </Pressable>
+        ) : null}
+      </View>
     </Animated.View>
   );
 }
@@ -90,11 +98,10 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#DCEFE7',
+    backgroundColor: colors.successTint,
     padding: 16,
     minHeight: 190,
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
   corner: {
     position: 'absolute',
     top: 12,
@@ -102,28 +109,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    zIndex: 1,
   },
-  label: { fontSize: 13, color: '#4b5563', textAlign: 'left' },
-  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
-  day: { marginTop: 8, fontSize: 14, color: '#374151', textAlign: 'left' },
+  info: touchArea(22),
+  label: { fontSize: 13, color: colors.textDialog },
+  name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
+  day: { marginTop: 8, fontSize: 14, color: colors.text },
   bar: {
     marginTop: 8,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: scrim(0.1),
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#27AE60' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.success },
+  startRoom: { marginTop: 14, height: START_HEIGHT },
   start: {
-    marginTop: 14,
-    height: 42,
-    borderRadius: 21,
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 16,
+    height: START_HEIGHT,
+    borderRadius: START_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startReady: { backgroundColor: '#F2994A' },
-  startWaiting: { backgroundColor: '#d1d5db' },
-  startLabel: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  waitingLabel: { color: '#4b5563' },
+  startReady: { backgroundColor: colors.accent },
+  startWaiting: { backgroundColor: colors.lineStrong },
+  startLabel: { color: textOn(colors.accent), fontSize: 15, fontWeight: '600' },
+  waitingLabel: { color: colors.textDialog },
 });

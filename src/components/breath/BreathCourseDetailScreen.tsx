@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
 import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
@@ -28,10 +29,10 @@ import { singleParam } from '@/utils/routeParams';
 
 import { CourseDayRow } from './CourseDayRow';
 import { useInfoDialog } from './useInfoDialog';
+import { colors } from '@/theme';
 
 export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 const dayKey = (day: BreathCourseDay, index: number) => day._id || `day-${index}`;
 
 /**
@@ -154,7 +155,7 @@ export function BreathCourseDetailScreen() {
             contentFit="cover"
           />
         ) : null}
-        <View style={styles.fade} />
+        <GradientVeil side="bottom" />
         <View style={styles.bandBottom}>
           <View style={styles.bandTexts}>
             <CustomText style={styles.name} accessibilityRole="header">
@@ -169,21 +170,19 @@ export function BreathCourseDetailScreen() {
           <Pressable
             style={styles.round}
             onPress={() => setBadgesOpen(true)}
-            hitSlop={hitSlop}
             accessibilityRole="button"
             accessibilityLabel={`نشانهای دوره، ${toPersianDigits(completedCount)} بار تکمیل`}
           >
-            <Ionicons name="medal-outline" size={20} color="#B7791F" />
+            <Ionicons name="medal-outline" size={20} color={colors.gold} />
           </Pressable>
           {course.description ? (
             <Pressable
               style={styles.round}
               onPress={() => show({ title: course.name, description: course.description ?? '' })}
-              hitSlop={hitSlop}
               accessibilityRole="button"
               accessibilityLabel={`درباره ${course.name}`}
             >
-              <Ionicons name="information-circle-outline" size={20} color="#1f2937" />
+              <Ionicons name="information-circle-outline" size={20} color={colors.textStrong} />
             </Pressable>
           ) : null}
         </View>
@@ -215,17 +214,9 @@ export function BreathCourseDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
-  band: { height: 180, backgroundColor: '#EAF4F0', justifyContent: 'flex-end' },
-  fade: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 60,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-  },
+  band: { height: 180, backgroundColor: colors.successTint, justifyContent: 'flex-end' },
   bandBottom: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -234,13 +225,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   bandTexts: { flex: 1 },
-  name: { fontSize: 24, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
-  line: { marginTop: 2, fontSize: 13, color: '#4b5563', textAlign: 'left' },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong },
+  line: { marginTop: 2, fontSize: 13, color: colors.textDialog },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#ffffff',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -249,7 +240,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     fontSize: 13,
     lineHeight: 22,
-    color: '#6b7280',
+    color: colors.muted,
     textAlign: 'center',
   },
 });

@@ -11,10 +11,13 @@ import {
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
+import { touchArea } from '@/components/touchTarget';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
+import { colors, scrim, textOn, wash } from '@/theme';
 
 export interface BreathCourseTileProps {
   course: BreathCourse;
@@ -24,7 +27,9 @@ export interface BreathCourseTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const GROUND = colors.green;
+const PADDING = 12;
+const INFO_ICON = 20;
 
 /** One breath course as a picture tile; the lock is advice, so a locked tile still presses. */
 export function BreathCourseTile({
@@ -38,6 +43,8 @@ export function BreathCourseTile({
   const id = breathCourseIdOf(course) ?? '';
   const line = course.shortDescription || course.description || '';
   const hasInfo = Boolean(course.description || course.shortDescription);
+  // White over a darkened picture or ground; on the plain ground, what reads on it.
+  const ink = course.backgroundUrl || locked ? colors.onDark : textOn(GROUND);
   return (
     <Animated.View style={[styles.outer, style, { transform: [{ scale }] }]}>
       <Pressable
@@ -56,36 +63,43 @@ export function BreathCourseTile({
             contentFit="cover"
           />
         ) : null}
+        {course.backgroundUrl ? <GradientVeil side="top" color={colors.black} /> : null}
         {locked ? <View style={styles.veil} testID={`breath-course-veil-${id}`} /> : null}
         <View style={styles.top}>
           <View style={styles.texts}>
-            <CustomText style={styles.name} numberOfLines={1}>
+            <CustomText style={[styles.name, { color: ink }]} numberOfLines={1}>
               {course.name}
             </CustomText>
             {line ? (
-              <CustomText style={styles.line} numberOfLines={1}>
+              <CustomText style={[styles.line, { color: ink }]} numberOfLines={1}>
                 {line}
               </CustomText>
             ) : null}
           </View>
-          {hasInfo ? (
-            <Pressable
-              onPress={() => onInfo(course)}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${course.name}`}
-            >
-              <Ionicons name="information-circle-outline" size={20} color="#ffffff" />
-            </Pressable>
-          ) : null}
+          {/* Room for the info button, which lies over the tile rather than inside it. */}
+          {hasInfo ? <View style={styles.infoRoom} /> : null}
         </View>
         <View style={styles.bottom}>
           <CourseCompletionCount count={completedCountOf(course.progress)} />
           <View style={styles.badge} testID={locked ? `breath-course-lock-${id}` : undefined}>
-            <Ionicons name={locked ? 'lock-closed' : 'arrow-back'} size={14} color="#1f2937" />
+            <Ionicons
+              name={locked ? 'lock-closed' : 'arrow-back'}
+              size={14}
+              color={colors.textStrong}
+            />
           </View>
         </View>
       </Pressable>
+      {hasInfo ? (
+        <Pressable
+          onPress={() => onInfo(course)}
+          style={styles.info}
+          accessibilityRole="button"
+          accessibilityLabel={`درباره ${course.name}`}
+        >
+          <Ionicons name="information-circle-outline" size={INFO_ICON} color={ink} />
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -96,21 +110,23 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#8FB9A8',
-    padding: 12,
+    backgroundColor: GROUND,
+    padding: PADDING,
     justifyContent: 'space-between',
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#ffffff', textAlign: 'left' },
-  line: { marginTop: 2, fontSize: 12, color: '#f3f4f6', textAlign: 'left' },
+  infoRoom: { width: INFO_ICON, height: INFO_ICON },
+  info: { position: 'absolute', top: PADDING, end: PADDING, ...touchArea(INFO_ICON) },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.onDark },
+  line: { marginTop: 2, fontSize: 12, color: colors.surfaceMuted },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: wash(0.9),
     alignItems: 'center',
     justifyContent: 'center',
   },

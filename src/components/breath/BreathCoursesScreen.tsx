@@ -21,6 +21,7 @@ import { BreathCourseTile } from './BreathCourseTile';
 import { CourseLockDialog } from './CourseLockDialog';
 import { useCourseOpener } from './useCourseOpener';
 import { useInfoDialog } from './useInfoDialog';
+import { colors } from '@/theme';
 
 export const BREATH_COURSES_ERROR =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -101,17 +102,17 @@ export function BreathCoursesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   intro: {
     marginTop: 12,
     marginHorizontal: 20,
     fontSize: 13,
     lineHeight: 22,
-    color: '#6b7280',
+    color: colors.muted,
     textAlign: 'center',
   },
   grid: { padding: 16, rowGap: 12 },
   row: { justifyContent: 'space-between', gap: 12 },
   tile: { flex: 1, maxWidth: '49%' },
-  empty: { marginTop: 40, fontSize: 15, color: '#6b7280', textAlign: 'center' },
+  empty: { marginTop: 40, fontSize: 15, color: colors.muted, textAlign: 'center' },
 });

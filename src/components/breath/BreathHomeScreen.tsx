@@ -33,6 +33,7 @@ import { CourseLockDialog } from './CourseLockDialog';
 import { QuickExerciseRow } from './QuickExerciseRow';
 import { useCourseOpener } from './useCourseOpener';
 import { useInfoDialog } from './useInfoDialog';
+import { colors } from '@/theme';
 
 const NO_COURSES: BreathCourse[] = [];
 const NO_TECHNIQUES: BreathContent[] = [];
@@ -122,7 +123,7 @@ export function BreathHomeScreen() {
             accessibilityRole="link"
           >
             <CustomText style={styles.seeAllLabel}>مشاهده همه</CustomText>
-            <Ionicons name="chevron-back" size={16} color="#F2994A" />
+            <Ionicons name="chevron-back" size={16} color={colors.accent} />
           </Pressable>
         </View>
         <CustomText style={styles.sectionLine}>
@@ -154,7 +155,7 @@ export function BreathHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   sectionHead: {
     marginTop: 24,
@@ -163,15 +164,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: '#1f2937', textAlign: 'left' },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  seeAllLabel: { fontSize: 14, color: '#F2994A', fontWeight: '600' },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
+  // A touch area of the least height that leaves the header row's height as it was.
+  seeAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 44,
+    marginVertical: -11,
+  },
+  seeAllLabel: { fontSize: 14, color: colors.accent, fontWeight: '600' },
   sectionLine: {
     marginTop: 4,
     marginHorizontal: 16,
     fontSize: 13,
-    color: '#6b7280',
-    textAlign: 'left',
+    color: colors.muted,
   },
   grid: {
     marginTop: 12,

@@ -2,9 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, textOn } from '@/theme';
 
 export interface CourseDayRowProps {
   day: BreathCourseDay;
@@ -14,13 +16,11 @@ export interface CourseDayRowProps {
   onInfo: (day: BreathCourseDay, index: number) => void;
 }
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
-
 const SQUARE_COLOURS: Record<CourseDayState, string> = {
-  done: '#27AE60',
-  locked: '#e5e7eb',
-  current: '#F2994A',
-  waiting: '#9ca3af',
+  done: colors.success,
+  locked: colors.track,
+  current: colors.accent,
+  waiting: colors.faint,
 };
 
 function Status({ state }: { state: CourseDayState }) {
@@ -32,7 +32,7 @@ function Status({ state }: { state: CourseDayState }) {
         </View>
       );
     case 'locked':
-      return <Ionicons name="lock-closed" size={18} color="#9ca3af" />;
+      return <Ionicons name="lock-closed" size={18} color={colors.faint} />;
     case 'current':
       return (
         <View style={[styles.pill, styles.startPill]}>
@@ -51,52 +51,56 @@ function Status({ state }: { state: CourseDayState }) {
 /** One day of a breath course with its state. */
 export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRowProps) {
   const pressable = state === 'done' || state === 'current';
-  const dark = state === 'locked' ? '#6b7280' : '#ffffff';
   return (
-    <Pressable
+    <View
       style={[
         styles.row,
         (state === 'current' || state === 'waiting') && styles.currentRow,
         state === 'locked' && styles.lockedRow,
       ]}
-      onPress={() => onStart(day)}
-      disabled={!pressable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable }}
-      testID={`breath-course-day-${index + 1}`}
     >
-      <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]}>
-        <CustomText style={[styles.number, { color: dark }]}>
-          {toPersianDigits(index + 1)}
-        </CustomText>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <CustomText style={styles.name} numberOfLines={1}>
-            {day.name}
+      <Pressable
+        style={styles.body}
+        onPress={() => onStart(day)}
+        disabled={!pressable}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !pressable }}
+        testID={`breath-course-day-${index + 1}`}
+      >
+        <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]}>
+          <CustomText style={[styles.number, { color: textOn(SQUARE_COLOURS[state]) }]}>
+            {toPersianDigits(index + 1)}
           </CustomText>
-          <CustomText style={styles.minutes}>
-            {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
-          </CustomText>
-          {day.description ? (
-            <Pressable
-              onPress={() => onInfo(day, index)}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${day.name || `روز ${toPersianDigits(index + 1)}`}`}
-            >
-              <Ionicons name="information-circle-outline" size={18} color="#6b7280" />
-            </Pressable>
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <CustomText style={styles.name} numberOfLines={1}>
+              {day.name}
+            </CustomText>
+            <CustomText style={styles.minutes}>
+              {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
+            </CustomText>
+          </View>
+          {day.shortDescription ? (
+            <CustomText style={styles.short} numberOfLines={1}>
+              {day.shortDescription}
+            </CustomText>
           ) : null}
         </View>
-        {day.shortDescription ? (
-          <CustomText style={styles.short} numberOfLines={1}>
-            {day.shortDescription}
-          </CustomText>
-        ) : null}
-      </View>
-      <Status state={state} />
-    </Pressable>
+        <Status state={state} />
+      </Pressable>
+      {/* Beside the day's own button, not inside it: one target per place. */}
+      {day.description ? (
+        <Pressable
+          onPress={() => onInfo(day, index)}
+          style={styles.info}
+          accessibilityRole="button"
+          accessibilityLabel={`درباره ${day.name || `روز ${toPersianDigits(index + 1)}`}`}
+        >
+          <Ionicons name="information-circle-outline" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -104,17 +108,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
     marginHorizontal: 16,
     marginTop: 10,
-    padding: 12,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  info: { ...touchArea(18), marginHorizontal: 0, marginEnd: 4 },
   currentRow: {
-    backgroundColor: '#EEF8F1',
+    backgroundColor: colors.successTint,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#A7D7B8',
+    borderColor: colors.greenLight,
   },
   lockedRow: { opacity: 0.55 },
   square: {
@@ -127,14 +131,14 @@ const styles = StyleSheet.create({
   number: { fontSize: 15, fontWeight: 'bold' },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#1f2937', textAlign: 'left' },
-  minutes: { fontSize: 12, color: '#6b7280' },
-  short: { marginTop: 2, fontSize: 12, color: '#6b7280', textAlign: 'left' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textStrong },
+  minutes: { fontSize: 12, color: colors.muted },
+  short: { marginTop: 2, fontSize: 12, color: colors.muted },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  donePill: { backgroundColor: '#E3F5EA' },
-  doneLabel: { fontSize: 12, color: '#27AE60', fontWeight: '600' },
-  startPill: { backgroundColor: '#F2994A' },
-  startLabel: { fontSize: 12, color: '#ffffff', fontWeight: '600' },
-  waitPill: { backgroundColor: '#e5e7eb' },
-  waitLabel: { fontSize: 12, color: '#6b7280', fontWeight: '600' },
+  donePill: { backgroundColor: colors.successTint },
+  doneLabel: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
+  startPill: { backgroundColor: colors.accent },
+  startLabel: { fontSize: 12, color: textOn(colors.accent), fontWeight: '600' },
+  waitPill: { backgroundColor: colors.track },
+  waitLabel: { fontSize: 12, color: colors.muted, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import type { BreathContent } from '@/services/contentTypes';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
+import { colors, wash } from '@/theme';
 
 export interface QuickExerciseRowProps {
   techniques: BreathContent[];
@@ -40,7 +41,7 @@ function QuickExerciseTile({
               contentFit="cover"
             />
           ) : (
-            <Ionicons name="leaf-outline" size={36} color="#52A6A0" />
+            <Ionicons name="leaf-outline" size={36} color={colors.primary} />
           )}
           <View style={styles.veil} />
         </View>
@@ -86,11 +87,17 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     overflow: 'hidden',
-    backgroundColor: '#E7F3F1',
+    backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.15)' },
-  name: { marginTop: 8, fontSize: 14, fontWeight: '600', color: '#1f2937', textAlign: 'center' },
-  purpose: { marginTop: 2, fontSize: 12, color: '#6b7280', textAlign: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: wash(0.15) },
+  name: {
+    marginTop: 8,
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.textStrong,
+    textAlign: 'center',
+  },
+  purpose: { marginTop: 2, fontSize: 12, color: colors.muted, textAlign: 'center' },
 });

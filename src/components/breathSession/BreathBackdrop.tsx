@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_BREATH_COLOUR } from '@/controllers/breathSessionRules';
 import type { BreathContent } from '@/services/contentTypes';
+import { wash } from '@/theme';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     width: 420,
     height: 420,
     borderRadius: 210,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: wash(0.07),
   },
   top: { top: -160, start: -140 },
   middle: { top: '35%', end: -200 },

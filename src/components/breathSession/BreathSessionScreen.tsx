@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BottomActionSheet } from '@/components/BottomActionSheet';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
@@ -19,6 +20,7 @@ import { playbackTimeText } from '@/utils/playbackTime';
 
 import { BreathBackdrop } from './BreathBackdrop';
 import { CautionDialog } from './CautionDialog';
+import { colors } from '@/theme';
 
 export const BREATH_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -94,9 +96,8 @@ export function BreathSessionScreen() {
           onPress={() => setInfoOpen(true)}
           accessibilityRole="button"
           accessibilityLabel="درباره این تمرین"
-          hitSlop={8}
         >
-          <Ionicons name="information-circle-outline" size={30} color="#ffffff" />
+          <Ionicons name="information-circle-outline" size={30} color={colors.onDark} />
         </Pressable>
       </View>
 
@@ -156,18 +157,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DEFAULT_BREATH_COLOUR },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   infoRow: { position: 'absolute', top: 120, start: 0, end: 0, flexDirection: 'row' },
-  info: { marginHorizontal: 20, padding: 4 },
+  info: { ...touchArea(38), marginHorizontal: 20 },
   texts: { position: 'absolute', bottom: 110, start: 24, end: 24, alignItems: 'center' },
-  sequence: { fontSize: 22, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
-  clock: { marginTop: 8, fontSize: 18, color: '#ffffff', textAlign: 'center' },
+  sequence: { fontSize: 22, fontWeight: 'bold', color: colors.onDark, textAlign: 'center' },
+  clock: { marginTop: 8, fontSize: 18, color: colors.onDark, textAlign: 'center' },
   bottom: { position: 'absolute', bottom: 32, start: 24, end: 24 },
   start: {
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     paddingVertical: 14,
     alignItems: 'center',
   },
   startDisabled: { opacity: 0.5 },
   startText: { fontSize: 18, fontWeight: 'bold', color: DEFAULT_BREATH_COLOUR },
-  infoSequence: { marginTop: 12, fontSize: 16, color: '#333', textAlign: 'center' },
+  infoSequence: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { DialogFrame } from '@/components/DialogFrame';
+import { Button } from '@/components/ui/Button';
+import { colors, scrim } from '@/theme';
 
-const WARNING = '#F2994A';
+const WARNING = colors.accent;
 
 export interface CautionDialogProps {
   visible: boolean;
@@ -19,7 +21,7 @@ export function CautionDialog({ visible, caution, onClose }: CautionDialogProps)
       visible={visible}
       onClose={onClose}
       backdropTestID="caution-backdrop"
-      backdropColor="rgba(0, 0, 0, 0.55)"
+      backdropColor={scrim(0.55)}
       cardStyle={styles.card}
     >
       <Ionicons name="warning" size={44} color={WARNING} style={styles.icon} />
@@ -29,9 +31,13 @@ export function CautionDialog({ visible, caution, onClose }: CautionDialogProps)
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <CustomText style={styles.caution}>{caution}</CustomText>
       </ScrollView>
-      <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
-        <CustomText style={styles.buttonText}>متوجه شدم، ادامه میدهم</CustomText>
-      </Pressable>
+      <Button
+        label="متوجه شدم، ادامه میدهم"
+        onPress={onClose}
+        size="medium"
+        color={colors.primary}
+        style={styles.button}
+      />
     </DialogFrame>
   );
 }
@@ -39,16 +45,9 @@ export function CautionDialog({ visible, caution, onClose }: CautionDialogProps)
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   icon: { marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   scroll: { maxHeight: 220, alignSelf: 'stretch', marginVertical: 16 },
   scrollContent: { paddingHorizontal: 4 },
-  caution: { fontSize: 15, lineHeight: 26, color: '#555', textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    borderRadius: 14,
-    backgroundColor: '#52A6A0',
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
+  caution: { fontSize: 15, lineHeight: 26, color: colors.textSoft, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
 });

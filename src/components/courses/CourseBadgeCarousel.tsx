@@ -4,8 +4,10 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
@@ -28,6 +30,9 @@ export interface CourseBadgeCarouselProps {
 }
 
 const SETTLE_MS = 350;
+// A browser takes a horizontal drag for its own pan and cancels the touch; the strip keeps
+// horizontal drags and leaves vertical ones to the page. Native views have no such property.
+const KEEPS_HORIZONTAL_DRAG = { touchAction: 'pan-y' } as ViewStyle;
 const PAGES = Array.from({ length: COURSE_BADGE_COUNT }, (_, index) => index);
 
 /** The strip's drag and settle state, outside render, as the gesture handlers need it. */
@@ -35,6 +40,8 @@ class BadgeStrip {
   settled = 0;
   settling = false;
   width = 0;
+  /** Where the finger went down. */
+  private startX = 0;
   onIndexChange: (index: number) => void = () => undefined;
 
   constructor(readonly position: Animated.Value) {}
@@ -71,14 +78,23 @@ class BadgeStrip {
   private takes = (_: unknown, gesture: PanResponderGestureState): boolean =>
     takesBadgeDrag(gesture.dx, gesture.dy, this.settling);
 
+  // The responder counts its distance from where it took the gesture; the finger's travel
+  // counts from where it went down (on the web the browser holds the first moves back, so
+  // the gesture is taken well into the drag).
+  private travel = (gesture: PanResponderGestureState): number => gesture.moveX - this.startX;
+
   readonly responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event: GestureResponderEvent) => {
+      this.startX = event.nativeEvent.pageX;
+      return false;
+    },
     onMoveShouldSetPanResponder: this.takes,
     onMoveShouldSetPanResponderCapture: this.takes,
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, gesture) =>
-      this.position.setValue(dragPosition(this.settled, gesture.dx, this.width)),
+      this.position.setValue(dragPosition(this.settled, this.travel(gesture), this.width)),
     onPanResponderRelease: (_, gesture) =>
-      this.settleTo(releaseTarget(this.settled, gesture.dx, gesture.vx, this.width)),
+      this.settleTo(releaseTarget(this.settled, this.travel(gesture), gesture.vx, this.width)),
     onPanResponderTerminate: () => this.settleTo(this.settled),
   });
 }
@@ -110,7 +126,12 @@ export function CourseBadgeCarousel({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.strip} onLayout={onLayout} {...strip.responder.panHandlers}>
+    <View
+      style={[styles.strip, KEEPS_HORIZONTAL_DRAG]}
+      onLayout={onLayout}
+      testID="course-badge-carousel"
+      {...strip.responder.panHandlers}
+    >
       {width > 0
         ? PAGES.map((index) => (
             <Animated.View
@@ -134,6 +155,7 @@ export function CourseBadgeCarousel({
 }
 
 const styles = StyleSheet.create({
+  // The strip's pages are placed by their own left-to-right offsets, whatever the layout direction.
   strip: { height: 290, overflow: 'hidden', direction: 'ltr' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -9,11 +9,12 @@ import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
+import { NoAwardScreen } from '@/components/NotFoundScreen';
 import { useScreenSound } from '@/controllers/useScreenSound';
 import { setAudioMode } from '@/platform/audioPlayer';
 import { haptic } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
-import { useActivityLogStore } from '@/stores/activityLogStore';
+import { useActivityLogStore, type CourseBadgeAward } from '@/stores/activityLogStore';
 import { singleParam } from '@/utils/routeParams';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -22,23 +23,41 @@ import {
   courseBadgeImageId,
   getCourseBadgeNames,
 } from './courseBadgeNames';
+import { colors, textOn } from '@/theme';
 
 const REVEAL_AFTER_MS = 700;
 const HALF_TURN_MS = 350;
 const FADE_MS = 280;
-const ACCENT = '#F2994A';
+const ACCENT = colors.accent;
 
 /** The share sheet's course name when the award names none. */
 export const shareCourseName = (courseName: string | undefined, type: string | undefined) =>
   courseName || (type === 'yoga' ? 'یوگا' : 'تنفس');
 
-/** Reveals a newly earned course badge: a half turn, the swap, a sound, then the texts. */
+/** An award worth revealing: a count, where it has one, of at least one whole badge. */
+const isShownAward = (award: CourseBadgeAward | undefined): award is CourseBadgeAward =>
+  award !== undefined &&
+  (award.count === undefined || (Number.isInteger(award.count) && award.count >= 1));
+
+/** The waiting award the route names; a link to none reveals nothing. */
 export function CourseBadgeScreen() {
-  const router = useRouter();
   const activityId = singleParam(useLocalSearchParams<{ activityId?: string }>().activityId);
   const award = useActivityLogStore((state) =>
     activityId ? state.badges.find((entry) => entry.activityId === activityId) : undefined,
   );
+  const loaded = useActivityLogStore((state) => state._hasHydrated);
+  // "ادامه" dismisses the award before the screen has gone; it stays on show meanwhile.
+  const [seen, setSeen] = useState(award);
+  if (award !== undefined && award !== seen) setSeen(award);
+  const shown = award ?? seen;
+  if (isShownAward(shown) && activityId)
+    return <BadgeReveal activityId={activityId} award={shown} />;
+  return loaded ? <NoAwardScreen /> : null;
+}
+
+/** Reveals a newly earned course badge: a half turn, the swap, a sound, then the texts. */
+function BadgeReveal({ activityId, award }: { activityId: string; award: CourseBadgeAward }) {
+  const router = useRouter();
   const dismissBadge = useActivityLogStore((state) => state.dismissBadge);
   const count = award?.count ?? 1;
   const name = getCourseBadgeNames(award?.type)[count - 1] ?? '';
@@ -157,7 +176,11 @@ export function CourseBadgeScreen() {
               }
             />
           ) : (
-            <Ionicons name="medal-outline" size={150} color={revealed ? '#27AE60' : '#9ca3af'} />
+            <Ionicons
+              name="medal-outline"
+              size={150}
+              color={revealed ? colors.success : colors.faint}
+            />
           )}
         </Animated.View>
       </View>
@@ -200,21 +223,21 @@ export function CourseBadgeScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     gap: 12,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#1f2937', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   stage: { width: 340, height: 340, alignItems: 'center', justifyContent: 'center' },
   rays: { position: 'absolute', width: 340, height: 340 },
   badge: { width: 210, height: 210, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 20, fontWeight: 'bold', color: ACCENT, textAlign: 'center' },
-  sentence: { fontSize: 15, color: '#4b5563', textAlign: 'center' },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.accentText, textAlign: 'center' },
+  sentence: { fontSize: 15, color: colors.textDialog, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   secondary: { width: 48, borderWidth: 1.5, borderColor: ACCENT },
   primary: { minWidth: 180, paddingHorizontal: 24, backgroundColor: ACCENT },
-  primaryLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  primaryLabel: { color: textOn(ACCENT), fontSize: 16, fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import {
   getCourseBadgeNames,
   type CourseBadgeType,
 } from './courseBadgeNames';
+import { colors } from '@/theme';
 
 export interface CourseBadgeSlideProps {
   /** 0 to 6. */
@@ -50,7 +51,7 @@ export function CourseBadgeSlide({
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   image: { width: 180, height: 180 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#1f2937', textAlign: 'center' },
-  status: { fontSize: 14, color: '#6b7280', textAlign: 'center' },
-  earned: { color: '#27AE60', fontWeight: '600' },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  status: { fontSize: 14, color: colors.muted, textAlign: 'center' },
+  earned: { color: colors.success, fontWeight: '600' },
 });

@@ -11,6 +11,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseBadgeCarousel } from './CourseBadgeCarousel';
 import type { CourseBadgeType } from './courseBadgeNames';
+import { colors, scrim } from '@/theme';
 
 export interface CourseBadgesSheetProps {
   visible: boolean;
@@ -20,7 +21,7 @@ export interface CourseBadgesSheetProps {
 }
 
 const SLIDE_MS = 250;
-const ACCENT = '#F2994A';
+const ACCENT = colors.accent;
 const DOTS = Array.from({ length: COURSE_BADGE_COUNT }, (_, index) => index);
 
 /** A course's seven badges, paged, in a sheet from the bottom. */
@@ -96,7 +97,7 @@ export function CourseBadgesSheet({
           accessibilityRole="button"
           accessibilityLabel="بستن"
         >
-          <Ionicons name="close" size={20} color="#6b7280" />
+          <Ionicons name="close" size={20} color={colors.muted} />
         </Pressable>
         <CustomText style={styles.title} accessibilityRole="header">
           نشانهای دوره
@@ -124,15 +125,15 @@ export function CourseBadgesSheet({
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  dimmed: { backgroundColor: scrim(0.4) },
   sheet: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    backgroundColor: colors.card,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
     paddingTop: 10,
     paddingHorizontal: 16,
   },
@@ -141,13 +142,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: colors.track,
     marginBottom: 8,
   },
   close: { position: 'absolute', top: 14, end: 14, padding: 4 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1f2937', textAlign: 'center' },
-  line: { marginTop: 6, fontSize: 14, color: '#6b7280', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  line: { marginTop: 6, fontSize: 14, color: colors.muted, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#e5e7eb' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.track },
   currentDot: { width: 18, backgroundColor: ACCENT },
 });

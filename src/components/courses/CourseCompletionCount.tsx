@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, wash } from '@/theme';
 
 export interface CourseCompletionCountProps {
   count: number;
@@ -13,7 +14,7 @@ export function CourseCompletionCount({ count }: CourseCompletionCountProps) {
   const shown = toPersianDigits(count);
   return (
     <View style={styles.pill} accessible accessibilityLabel={`${shown} بار تکمیل دوره`}>
-      <Ionicons name="medal-outline" size={13} color="#B7791F" />
+      <Ionicons name="medal-outline" size={13} color={colors.gold} />
       <CustomText style={styles.count}>{shown}</CustomText>
     </View>
   );
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: wash(0.9),
   },
-  count: { fontSize: 12, fontWeight: '600', color: '#7A5A12' },
+  count: { fontSize: 12, fontWeight: '600', color: colors.goldDark },
 });

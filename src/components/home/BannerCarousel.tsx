@@ -24,6 +24,7 @@ import {
   releaseTargetOf,
   settledPageOf,
 } from './bannerStrip';
+import { colors } from '@/theme';
 
 export interface BannerCarouselProps {
   banners: HomeBanner[];
@@ -33,7 +34,7 @@ export interface BannerCarouselProps {
 const STRIP_HEIGHT = 190;
 const DOT_SIZE = 8;
 const DOT_STEP = DOT_SIZE + 8;
-const ACTIVE_DOT = '#F2994A';
+const ACTIVE_DOT = colors.accent;
 
 // Slides and dots are placed by transforms alone, so the strip runs left to right in either
 // layout direction.
@@ -52,6 +53,7 @@ function Slide({
   hidden: boolean;
   onPress: (link: string) => void;
 }) {
+  // The strip runs left to right in either layout direction: the next banner comes from the right.
   const translateX = position.interpolate({
     inputRange: [0, 1],
     outputRange: [offset * width, (offset - 1) * width],
@@ -98,6 +100,7 @@ function Dots({ count, page }: { count: number; page: number }) {
       accessible
       accessibilityLabel={`Banner ${page + 1} of ${count}`}
     >
+      {/* The dots stand in banner order from left to right, like the strip. */}
       <View style={styles.dotsCentre}>
         {Array.from({ length: count }, (_, index) => (
           <View
@@ -306,7 +309,7 @@ const styles = StyleSheet.create({
     height: STRIP_HEIGHT,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#EFEAE3',
+    backgroundColor: colors.groundPicture,
   },
   slide: { position: 'absolute', top: 0, bottom: 0 },
   fill: { width: '100%', height: '100%' },
@@ -325,7 +328,7 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   activeDot: { backgroundColor: ACTIVE_DOT },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/CustomText';
 import { iconColors, type IconColorKey } from '@/components/iconColors';
 import { haptic } from '@/platform/haptics';
+import { colors } from '@/theme';
 
 export type CategoryRoute = 'breath' | 'meditation' | 'course' | 'music' | 'prayer';
 
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 12,
     borderRadius: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 13, fontWeight: '600', color: '#333333' },
+  label: { fontSize: 13, fontWeight: '600', color: colors.text },
 });

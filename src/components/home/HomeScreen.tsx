@@ -20,10 +20,11 @@ import { HomeHeader } from './HomeHeader';
 import { QuoteCard } from './QuoteCard';
 import { RecommendedSessions } from './RecommendedSessions';
 import { UpdateModal } from './UpdateModal';
+import { colors, textOn } from '@/theme';
 
 // Room under the last block for the floating tab bar.
 const TAB_BAR_ROOM = 100;
-const ORANGE = '#F2994A';
+const ORANGE = colors.accent;
 
 function HomeErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -91,16 +92,16 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: TAB_BAR_ROOM, gap: 20 },
   errorCard: {
     alignItems: 'center',
     gap: 12,
     padding: 20,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
-  errorMessage: { fontSize: 15, lineHeight: 26, color: '#333333', textAlign: 'center' },
+  errorMessage: { fontSize: 15, lineHeight: 26, color: colors.text, textAlign: 'center' },
   retry: {
     minWidth: 160,
     height: 44,
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE,
   },
   pressed: { opacity: 0.8 },
-  retryLabel: { fontSize: 15, fontWeight: '600', color: '#ffffff' },
+  retryLabel: { fontSize: 15, fontWeight: '600', color: textOn(ORANGE) },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { useAssetStore } from '@/cache/assetStore';
+import { colors } from '@/theme';
 import { getGreetingInfo } from '@/utils/greeting';
 
 import { QuoteCard } from './QuoteCard';
@@ -23,10 +24,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each<[string, Date, 'day' | 'night', string, string]>([
-  ['17:59', at(17, 59), 'day', 'file:///assets/day.png', '#333333'],
-  ['18:00', at(18, 0), 'night', 'file:///assets/night.png', '#ffffff'],
-  ['04:59', at(4, 59), 'night', 'file:///assets/night.png', '#ffffff'],
-  ['05:00', at(5, 0), 'day', 'file:///assets/day.png', '#333333'],
+  ['17:59', at(17, 59), 'day', 'file:///assets/day.png', colors.day.text],
+  ['18:00', at(18, 0), 'night', 'file:///assets/night.png', colors.night.text],
+  ['04:59', at(4, 59), 'night', 'file:///assets/night.png', colors.night.text],
+  ['05:00', at(5, 0), 'day', 'file:///assets/day.png', colors.day.text],
 ])('at %s', (_time, now, timeOfDay, picture, textColour) => {
   it(`is ${timeOfDay}`, () => {
     expect(getGreetingInfo(now)).toEqual({ timeOfDay });

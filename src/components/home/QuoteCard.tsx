@@ -5,9 +5,10 @@ import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import type { HomeData } from '@/services/contentTypes';
 import { getGreetingInfo } from '@/utils/greeting';
+import { colors } from '@/theme';
 
-const DAY_TEXT = '#333333';
-const NIGHT_TEXT = '#ffffff';
+const DAY_TEXT = colors.day.text;
+const NIGHT_TEXT = colors.night.text;
 
 /** The day's quote on the day or night picture; the time of day is read at each draw. */
 export function QuoteCard({ quote }: { quote: HomeData['quote'] }) {
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     aspectRatio: 3.6,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#EFEAE3',
+    backgroundColor: colors.groundPicture,
     justifyContent: 'center',
   },
   text: {

@@ -16,13 +16,14 @@ import type { HomeSuggestions } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useUserProgressStore, type DailySuggestionItems } from '@/stores/userProgressStore';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, textOn } from '@/theme';
 
 // Three cards between the page's margins of 20 and two gaps of 10; measured once.
 const CARD_WIDTH = (Dimensions.get('window').width - 60) / 3;
 const CARD_HEIGHT = 152;
 const PICTURE_HEIGHT = 110;
-const BADGE_ORANGE = '#F2994A';
-const DONE_GREEN = '#27AE60';
+const BADGE_ORANGE = colors.accent;
+const DONE_GREEN = colors.success;
 
 function SuggestionTile({ card, done }: { card: SuggestionCard; done: boolean }) {
   const router = useRouter();
@@ -55,7 +56,7 @@ function SuggestionTile({ card, done }: { card: SuggestionCard; done: boolean })
         ) : null}
         {done ? (
           <View style={styles.done} testID={`suggestion-${card.slot}-done`}>
-            <Ionicons name="checkmark" size={14} color="#ffffff" />
+            <Ionicons name="checkmark" size={14} color={textOn(DONE_GREEN)} />
           </View>
         ) : null}
         {minutes !== undefined ? (
@@ -112,17 +113,17 @@ export function RecommendedSessions({ suggestions }: { suggestions: HomeSuggesti
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   pressed: { opacity: 0.85 },
-  picture: { height: PICTURE_HEIGHT, backgroundColor: '#EFEAE3' },
+  picture: { height: PICTURE_HEIGHT, backgroundColor: colors.groundPicture },
   done: {
     position: 'absolute',
     top: 6,
@@ -143,14 +144,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: BADGE_ORANGE,
   },
-  badgeText: { fontSize: 11, fontWeight: '600', color: '#ffffff' },
+  badgeText: { fontSize: 11, fontWeight: '600', color: textOn(BADGE_ORANGE) },
   name: {
     flex: 1,
     textAlign: 'center',
     textAlignVertical: 'center',
     fontSize: 13,
     fontWeight: '600',
-    color: '#333333',
+    color: colors.text,
     paddingHorizontal: 6,
   },
 });

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { Button } from '@/components/ui/Button';
 import { APP_VERSION_OR_DEFAULT } from '@/config/buildConfig';
+import { colors, scrim } from '@/theme';
 
-const ACCENT = '#F2994A';
 const MESSAGE =
   'نسخه جدید اپلیکیشن منتشر شده است. برای استفاده از آخرین امکانات و بهبودها، لطفاً بهروزرسانی کنید.';
 
@@ -41,22 +42,14 @@ export function UpdateModal({ visible, serverVersion, onUpdate, onDismiss }: Upd
               <CustomText style={[styles.version, styles.newVersion]}>{serverVersion}</CustomText>
             </View>
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.button, styles.update, pressed && styles.pressed]}
-            onPress={onUpdate}
-            accessibilityRole="button"
-            accessibilityLabel="بهروزرسانی"
-          >
-            <CustomText style={styles.updateLabel}>بهروزرسانی</CustomText>
-          </Pressable>
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          <Button label="بهروزرسانی" onPress={onUpdate} size="medium" />
+          <Button
+            label="بعداً"
             onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="بعداً"
-          >
-            <CustomText style={styles.laterLabel}>بعداً</CustomText>
-          </Pressable>
+            variant="text"
+            size="medium"
+            color={colors.muted}
+          />
         </View>
       </View>
     </Modal>
@@ -69,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: scrim(0.5),
   },
   card: {
     width: '100%',
@@ -77,18 +70,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 20,
     gap: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1f2937', textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 24, color: '#4b5563', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  message: { fontSize: 14, lineHeight: 24, color: colors.textDialog, textAlign: 'center' },
   versions: { gap: 6, paddingVertical: 4 },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  versionLabel: { fontSize: 14, color: '#4b5563' },
-  version: { fontSize: 14, fontWeight: '600', color: '#1f2937' },
-  newVersion: { color: ACCENT },
-  button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  update: { backgroundColor: ACCENT },
-  pressed: { opacity: 0.85 },
-  updateLabel: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
-  laterLabel: { fontSize: 15, fontWeight: '600', color: '#6b7280' },
+  versionLabel: { fontSize: 14, color: colors.textDialog },
+  version: { fontSize: 14, fontWeight: '600', color: colors.textStrong },
+  newVersion: { color: colors.accentText },
 });

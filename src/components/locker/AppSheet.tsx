@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText, fontFamilyForWeight } from '@/components/CustomText';
+import { CustomText } from '@/components/CustomText';
+import { colors, fontFamilyForWeight, scrim, textOn } from '@/theme';
 import type { InstalledApp } from '@/platform/nilvaLocker';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -53,7 +54,7 @@ export function AppSheet({
   if (loading) {
     body = (
       <View style={styles.state}>
-        <ActivityIndicator color="#F17E53" />
+        <ActivityIndicator color={colors.accent} />
         <CustomText style={styles.stateText}>در حال دریافت برنامهها...</CustomText>
       </View>
     );
@@ -123,7 +124,7 @@ export function AppSheet({
               hitSlop={8}
               style={styles.close}
             >
-              <Ionicons name="close" size={22} color="#4b4b4b" />
+              <Ionicons name="close" size={22} color={colors.textSoft} />
             </Pressable>
             <View style={styles.headerText}>
               <CustomText style={styles.title} accessibilityRole="header">
@@ -133,13 +134,13 @@ export function AppSheet({
             </View>
           </View>
           <View style={styles.search}>
-            <Ionicons name="search" size={18} color="#8a8a8a" />
+            <Ionicons name="search" size={18} color={colors.muted} />
             <TextInput
               value={search}
               onChangeText={setSearch}
               placeholder="جستوجوی برنامه"
               accessibilityLabel="جستوجوی برنامه"
-              placeholderTextColor="#9a9a9a"
+              placeholderTextColor={colors.muted}
               style={styles.searchInput}
               autoCorrect={false}
             />
@@ -178,7 +179,7 @@ const AppRow = memo(function AppRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.tick, checked && styles.tickOn]}>
-        {checked ? <Ionicons name="checkmark" size={16} color="#ffffff" /> : null}
+        {checked ? <Ionicons name="checkmark" size={16} color={textOn(colors.accent)} /> : null}
       </View>
       <CustomText style={styles.label} numberOfLines={1}>
         {app.label}
@@ -186,7 +187,7 @@ const AppRow = memo(function AppRow({
       {app.icon ? (
         <Image source={{ uri: app.icon }} style={styles.icon} transition={0} accessible={false} />
       ) : (
-        <Ionicons name="apps" size={28} color="#9aa5a0" style={styles.icon} />
+        <Ionicons name="apps" size={28} color={colors.faint} style={styles.icon} />
       )}
     </Pressable>
   );
@@ -194,11 +195,11 @@ const AppRow = memo(function AppRow({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   sheet: {
-    backgroundColor: '#FBF7F1',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    backgroundColor: colors.groundWarm,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
     paddingHorizontal: 18,
     paddingTop: 10,
   },
@@ -207,19 +208,19 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#d6cfc5',
+    backgroundColor: colors.lineWarm,
     marginBottom: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'left' },
-  subtitle: { fontSize: 13, color: '#6b6b6b', textAlign: 'left' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.muted },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 14,
     paddingHorizontal: 12,
     marginVertical: 12,
@@ -228,18 +229,16 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     fontSize: 15,
-    color: '#2C2C2C',
-    textAlign: 'right',
+    color: colors.text,
     fontFamily: fontFamilyForWeight('normal'),
   },
   list: { flex: 1 },
   sectionTitle: {
     fontSize: 14,
     fontWeight: 'bold',
-    color: '#5B7B6F',
+    color: colors.primaryDark,
     marginTop: 12,
     marginBottom: 4,
-    textAlign: 'left',
   },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tick: {
@@ -247,30 +246,30 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#c9c1b6',
+    borderColor: colors.lineWarm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickOn: { backgroundColor: '#F17E53', borderColor: '#F17E53' },
-  label: { flex: 1, fontSize: 15, color: '#2C2C2C', textAlign: 'left' },
+  tickOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  label: { flex: 1, fontSize: 15, color: colors.text },
   icon: { width: 36, height: 36, borderRadius: 8 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  stateText: { fontSize: 15, color: '#4b4b4b', textAlign: 'center' },
+  stateText: { fontSize: 15, color: colors.textSoft, textAlign: 'center' },
   retry: {
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
     borderRadius: 18,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  retryText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
-  empty: { fontSize: 15, color: '#6b6b6b', textAlign: 'center', marginTop: 40 },
+  retryText: { color: textOn(colors.accent), fontSize: 15, fontWeight: 'bold' },
+  empty: { fontSize: 15, color: colors.muted, textAlign: 'center', marginTop: 40 },
   confirm: {
     marginTop: 10,
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  confirmText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+  confirmText: { fontSize: 17, fontWeight: 'bold', color: textOn(colors.accent) },
   pressed: { opacity: 0.9 },
 });

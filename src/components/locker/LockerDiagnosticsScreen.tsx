@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   statusRows,
   yesNo,
 } from './diagnosticsFormat';
+import { colors, textOn } from '@/theme';
 
 const TITLE = 'عیبیابی قفل برنامهها';
 const POLL_MS = 3000;
@@ -25,6 +26,7 @@ const READ_ERROR = 'دریافت اطلاعات عیبیابی ممکن نشد. 
 export function LockerDiagnosticsScreen() {
   return (
     <View style={styles.page}>
+      <Stack.Screen options={{ headerShown: false }} />
       <CommonHeader title={TITLE} />
       {isSupported ? (
         <Diagnostics />
@@ -216,27 +218,28 @@ function ActionButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
-  unavailable: { margin: 24, fontSize: 15, color: '#4b4b4b', textAlign: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 16, padding: 14, gap: 6, elevation: 1 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'left' },
-  line: { fontSize: 13, color: '#4b4b4b', textAlign: 'left' },
-  note: { fontSize: 12, color: '#7a7a7a', textAlign: 'left' },
-  error: { fontSize: 13, color: '#c0392b', textAlign: 'left' },
+  unavailable: { margin: 24, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 6, elevation: 1 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  line: { fontSize: 13, color: colors.textSoft },
+  note: { fontSize: 12, color: colors.muted },
+  error: { fontSize: 13, color: colors.danger },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  rowLabel: { fontSize: 13, color: '#6b6b6b' },
-  rowValue: { fontSize: 13, color: '#2C2C2C', flexShrink: 1, textAlign: 'right' },
-  ltr: { fontSize: 12, color: '#2C2C2C', writingDirection: 'ltr', textAlign: 'left' },
+  rowLabel: { fontSize: 13, color: colors.muted },
+  rowValue: { fontSize: 13, color: colors.text, flexShrink: 1 },
+  // Package names and logged lines are Latin text, read left to right.
+  ltr: { fontSize: 12, color: colors.text, writingDirection: 'ltr' },
   event: { paddingVertical: 6, gap: 2 },
-  eventHead: { fontSize: 13, fontWeight: 'bold', color: '#5B7B6F', textAlign: 'left' },
+  eventHead: { fontSize: 13, fontWeight: 'bold', color: colors.primaryDark },
   button: {
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
     borderRadius: 20,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 4,
   },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#ffffff' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: textOn(colors.accent) },
   pressed: { opacity: 0.9 },
 });

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alerts';
 import type { LockerPermissions, NilvaLockerModule } from '@/platform/nilvaLocker';
 
 import { autostartDescription, needsAutostartRow } from './lockerAutostart';
+import { colors, textOn } from '@/theme';
 
 export interface LockerOnboardingProps {
   visible: boolean;
@@ -266,7 +267,7 @@ function PermissionItem({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={26} color="#5B7B6F" />
+      <Ionicons name={icon} size={26} color={colors.primaryDark} />
       <View style={styles.rowText}>
         <CustomText style={styles.rowLabel}>{label}</CustomText>
         <CustomText style={styles.rowDescription}>{description}</CustomText>
@@ -281,51 +282,51 @@ function PermissionItem({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FBF7F1' },
+  root: { flex: 1, backgroundColor: colors.groundWarm },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  skip: { fontSize: 15, color: '#6b6b6b', paddingVertical: 6 },
+  skip: { fontSize: 15, color: colors.muted, paddingVertical: 6 },
   content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
   picture: { width: '100%', marginVertical: 12 },
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#2C2C2C',
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 10,
   },
-  text: { fontSize: 15, lineHeight: 26, color: '#4b4b4b', textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 26, color: colors.textSoft, textAlign: 'center' },
   rows: { marginTop: 16, gap: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 14,
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: 15, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'left' },
-  rowDescription: { fontSize: 13, color: '#6b6b6b', marginTop: 2, textAlign: 'left' },
+  rowLabel: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  rowDescription: { fontSize: 13, color: colors.muted, marginTop: 2 },
   badge: {
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
   },
-  badgeGranted: { backgroundColor: '#E3F1EA' },
-  badgeText: { fontSize: 12, color: '#ffffff' },
-  badgeTextGranted: { color: '#2F7A55' },
+  badgeGranted: { backgroundColor: colors.successTint },
+  badgeText: { fontSize: 12, color: textOn(colors.accent) },
+  badgeTextGranted: { color: colors.successDark },
   foot: { paddingHorizontal: 24, paddingTop: 8, alignItems: 'center' },
   main: {
     alignSelf: 'stretch',
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  mainText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+  mainText: { fontSize: 17, fontWeight: 'bold', color: textOn(colors.accent) },
   pressed: { opacity: 0.9 },
   dots: { flexDirection: 'row', gap: 6, marginTop: 14 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#d9d2c8' },
-  dotCurrent: { width: 24, backgroundColor: '#F17E53' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.lineWarm },
+  dotCurrent: { width: 24, backgroundColor: colors.accent },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { colors } from '@/theme';
 
 export interface SlidingTabOption<T extends string> {
   label: string;
@@ -20,7 +20,7 @@ const PADDING = 4;
 /** A segmented control whose highlight slides under the selected tab. */
 export function SlidingTabs<T extends string>({ options, value, onChange }: SlidingTabsProps<T>) {
   const [width, setWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(PADDING));
   const found = options.findIndex((option) => option.value === value);
   const index = found === -1 ? 0 : found;
   const tabWidth = options.length > 0 ? (width - PADDING * 2) / options.length : 0;
@@ -28,10 +28,11 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
   useEffect(() => {
     if (!width) return;
     const slide = Animated.timing(offset, {
-      toValue: index * tabWidth * (I18nManager.isRTL ? -1 : 1),
+      toValue: PADDING + index * tabWidth,
       duration: 240,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      // A start offset flips with the layout direction, which a translation does not.
+      useNativeDriver: false,
     });
     slide.start();
     return () => slide.stop();
@@ -44,13 +45,7 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (
-        <Animated.View
-          style={[
-            styles.highlight,
-            // Tabs run from the start edge; a move towards the end is leftwards right to left.
-            { width: tabWidth, start: PADDING, transform: [{ translateX: offset }] },
-          ]}
-        />
+        <Animated.View style={[styles.highlight, { width: tabWidth, start: offset }]} />
       ) : null}
       {options.map((option, position) => (
         <Pressable
@@ -72,7 +67,7 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: '#EFE8DE',
+    backgroundColor: colors.groundPicture,
     borderRadius: 16,
     padding: PADDING,
   },
@@ -81,9 +76,15 @@ const styles = StyleSheet.create({
     top: PADDING,
     bottom: PADDING,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
-  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
-  label: { fontSize: 14, color: '#6b6b6b' },
-  labelSelected: { color: '#2C2C2C', fontWeight: 'bold' },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14, color: colors.muted },
+  labelSelected: { color: colors.text, fontWeight: 'bold' },
 });

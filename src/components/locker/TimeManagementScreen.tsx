@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 
 import { CommonHeader } from '@/components/CommonHeader';
-import { CustomText, fontFamilyForWeight } from '@/components/CustomText';
+import { CustomText } from '@/components/CustomText';
+import { colors, fontFamilyForWeight, textOn } from '@/theme';
 import { InfoModal } from '@/components/InfoModal';
 import type { LimitPreset, ProtectingMode } from '@/controllers/lockerForm';
 import { useTimeManagement } from '@/controllers/useTimeManagement';
@@ -160,8 +161,8 @@ function LockerSettings({ locker }: { locker: NilvaLockerModule }) {
               value={screen.enabled}
               onValueChange={screen.toggleEnabled}
               accessibilityLabel="فعالسازی قفل برنامهها"
-              trackColor={{ true: '#F5A27F', false: '#d6d0c8' }}
-              thumbColor={screen.enabled ? '#F17E53' : '#f4f3f4'}
+              trackColor={{ true: colors.accentSoft, false: colors.lineWarm }}
+              thumbColor={screen.enabled ? colors.accent : colors.surfaceMuted}
             />
           </View>
 
@@ -178,7 +179,7 @@ function LockerSettings({ locker }: { locker: NilvaLockerModule }) {
               accessibilityRole="button"
               style={({ pressed }) => [styles.card, styles.pickerRow, pressed && styles.pressed]}
             >
-              <Ionicons name="apps-outline" size={24} color="#5B7B6F" />
+              <Ionicons name="apps-outline" size={24} color={colors.primaryDark} />
               <View style={styles.flex}>
                 <CustomText style={styles.cardTitle}>انتخاب برنامهها</CustomText>
                 <CustomText style={styles.hint}>
@@ -187,7 +188,7 @@ function LockerSettings({ locker }: { locker: NilvaLockerModule }) {
                     : `${toPersianDigits(count)} برنامه انتخاب شده`}
                 </CustomText>
               </View>
-              <Ionicons name="chevron-back" size={20} color="#8a8a8a" />
+              <Ionicons name="chevron-back" size={20} color={colors.muted} />
             </Pressable>
 
             <CustomText style={styles.heading}>شیوه محافظت</CustomText>
@@ -322,63 +323,63 @@ function MinutesField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 18,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     elevation: 1,
   },
   unavailable: { margin: 20, gap: 8 },
   switchCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#2C2C2C', textAlign: 'left' },
-  hint: { fontSize: 13, color: '#6b6b6b', marginTop: 2, textAlign: 'left' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  hint: { fontSize: 13, color: colors.muted, marginTop: 2 },
   dimmed: { opacity: 0.4 },
   heading: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#2C2C2C',
+    color: colors.text,
     marginTop: 22,
     marginBottom: 10,
-    textAlign: 'left',
   },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tabHint: { fontSize: 13, color: '#6b6b6b', marginTop: 8, textAlign: 'left' },
+  tabHint: { fontSize: 13, color: colors.muted, marginTop: 8 },
   fields: { flexDirection: 'row', gap: 12, marginTop: 14 },
   field: { flex: 1 },
-  fieldLabel: { fontSize: 13, color: '#4b4b4b', marginBottom: 6, textAlign: 'left' },
+  fieldLabel: { fontSize: 13, color: colors.textSoft, marginBottom: 6 },
   input: {
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e2dbd1',
-    backgroundColor: '#ffffff',
+    borderColor: colors.lineWarm,
+    backgroundColor: colors.card,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#2C2C2C',
+    color: colors.text,
+    // Minutes are digits typed left to right.
     writingDirection: 'ltr',
     textAlign: 'left',
     fontFamily: fontFamilyForWeight('normal'),
   },
   save: {
     marginTop: 28,
-    backgroundColor: '#F17E53',
+    backgroundColor: colors.accent,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  saveDisabled: { backgroundColor: '#e8c9bb' },
-  saveText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+  saveDisabled: { backgroundColor: colors.accentSoft },
+  saveText: { fontSize: 17, fontWeight: 'bold', color: textOn(colors.accent) },
   pressed: { opacity: 0.9 },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   dialogButton: { flex: 1, borderRadius: 18, paddingVertical: 12, alignItems: 'center' },
-  dialogLeave: { backgroundColor: '#fdecea' },
-  dialogLeaveText: { color: '#c0392b', fontWeight: 'bold', fontSize: 15 },
-  dialogStay: { backgroundColor: '#F17E53' },
-  dialogStayText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+  dialogLeave: { backgroundColor: colors.dangerTint },
+  dialogLeaveText: { color: colors.danger, fontWeight: 'bold', fontSize: 15 },
+  dialogStay: { backgroundColor: colors.accent },
+  dialogStayText: { color: textOn(colors.accent), fontWeight: 'bold', fontSize: 15 },
 });

@@ -5,6 +5,7 @@ import { formatDateLabel } from '@/utils/notebookCalendar';
 
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
+import { colors, textOn } from '@/theme';
 
 const TODAY_INSET = 16;
 const FIRST_SCROLL_DELAY_MS = 100;
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   },
   dayName: { fontSize: 12, color: notebookColors.muted },
   dayNumber: { fontSize: 18, fontWeight: 'bold', color: notebookColors.ink },
-  textSelected: { color: '#ffffff' },
+  textSelected: { color: textOn(notebookColors.accent) },
   dot: {
     position: 'absolute',
     bottom: 6,
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: notebookColors.accent,
   },
-  dotSelected: { backgroundColor: '#ffffff' },
+  dotSelected: { backgroundColor: colors.card },
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
+import { scrim, textOn } from '@/theme';
 
 export interface JalaliMonth {
   jYear: number;
@@ -86,10 +88,11 @@ export function NotebookMonthPicker({
           <Pressable
             onPress={() => onMonthChange(previousMonth(month))}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel="ماه قبل"
             style={styles.arrow}
           >
-            <CustomText style={styles.arrowText}>‹</CustomText>
+            {/* Earlier months lie to the right in a right-to-left page. */}
+            <Ionicons name="chevron-forward" size={24} color={notebookColors.ink} />
           </Pressable>
           <CustomText style={styles.title} accessibilityRole="header">
             {`${details.monthName} ${month.jYear}`}
@@ -97,10 +100,10 @@ export function NotebookMonthPicker({
           <Pressable
             onPress={() => onMonthChange(nextMonth(month))}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel="ماه بعد"
             style={styles.arrow}
           >
-            <CustomText style={styles.arrowText}>›</CustomText>
+            <Ionicons name="chevron-back" size={24} color={notebookColors.ink} />
           </Pressable>
         </View>
         <View style={styles.row}>
@@ -157,14 +160,13 @@ export function NotebookMonthPicker({
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: scrim(0.25),
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   card: { backgroundColor: notebookColors.sheet, borderRadius: 24, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 28, color: notebookColors.ink },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: notebookColors.ink },
   row: { flexDirection: 'row', marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
   daySelected: { backgroundColor: notebookColors.accent },
   dayToday: { borderColor: notebookColors.accent },
   dayText: { fontSize: 15, color: notebookColors.ink },
-  dayTextSelected: { color: '#ffffff', fontWeight: 'bold' },
+  dayTextSelected: { color: textOn(notebookColors.accent), fontWeight: 'bold' },
   dot: {
     position: 'absolute',
     bottom: 4,

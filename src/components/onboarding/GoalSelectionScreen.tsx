@@ -13,6 +13,7 @@ import {
   onboardingText,
   StepBars,
 } from './OnboardingParts';
+import { colors, textOn } from '@/theme';
 
 function GoalCard({
   goal,
@@ -82,7 +83,7 @@ export function GoalSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc', paddingHorizontal: 20, paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 20, paddingBottom: 16 },
   grid: { flex: 1, marginTop: 16 },
   gridContent: { gap: 12, paddingBottom: 16 },
   row: { gap: 12 },
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     padding: 12,
     alignItems: 'center',
   },
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  badgeText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  badgeText: { color: textOn(ONBOARDING_ACCENT), fontSize: 13, fontWeight: 'bold' },
   picture: { width: 80, height: 80 },
-  cardTitle: { marginTop: 8, fontSize: 15, color: '#333', fontWeight: 'bold' },
+  cardTitle: { marginTop: 8, fontSize: 15, color: colors.text, fontWeight: 'bold' },
 });

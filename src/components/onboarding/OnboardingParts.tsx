@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { colors, textOn } from '@/theme';
 
-export const ONBOARDING_ACCENT = '#52A6A0';
+export const ONBOARDING_ACCENT = colors.primary;
 const STEP_COUNT = 3;
 
 /** The three step bars of the onboarding, the first `filled` of them coloured. */
@@ -70,13 +71,13 @@ export function OnboardingButton({
 }
 
 export const onboardingText = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: 'bold', color: '#222', textAlign: 'center' },
-  line: { fontSize: 15, color: '#666', textAlign: 'center', lineHeight: 26, marginTop: 8 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  line: { fontSize: 15, color: colors.muted, textAlign: 'center', lineHeight: 26, marginTop: 8 },
 });
 
 const styles = StyleSheet.create({
   bars: { flexDirection: 'row', gap: 8, marginVertical: 16 },
-  bar: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#e3e3e3' },
+  bar: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.line },
   filledBar: { backgroundColor: ONBOARDING_ACCENT },
   button: {
     backgroundColor: ONBOARDING_ACCENT,
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   lighter: { opacity: 0.4 },
-  buttonLabel: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+  buttonLabel: { color: textOn(ONBOARDING_ACCENT), fontSize: 17, fontWeight: 'bold' },
 });

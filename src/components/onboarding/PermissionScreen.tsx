@@ -13,6 +13,7 @@ import {
   onboardingText,
   StepBars,
 } from './OnboardingParts';
+import { colors } from '@/theme';
 
 const PERMISSION_LINE =
   'زمان یادآوری تمرینهات تنظیم شد. حالا برای اینکه بتوانیم در زمانهای انتخابشده بهت اطلاع بدیم، اجازه ارسال اعلانها رو فعال کن.';
@@ -42,7 +43,7 @@ export function PermissionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc', paddingHorizontal: 24, paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 24, paddingBottom: 16 },
   picture: { flex: 1, marginVertical: 16 },
   actions: { gap: 8, marginTop: 24 },
   link: { paddingVertical: 12, alignItems: 'center' },

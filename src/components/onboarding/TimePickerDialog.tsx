@@ -6,6 +6,7 @@ import type { ReminderTime } from '@/stores/userStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ONBOARDING_ACCENT } from './OnboardingParts';
+import { colors, scrim, textOn } from '@/theme';
 
 const ITEM_HEIGHT = 44;
 const VISIBLE_ITEMS = 5;
@@ -127,7 +128,7 @@ export function TimePickerDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: scrim(0.45),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -135,11 +136,11 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 20,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   columns: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,13 +150,13 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { fontSize: 14, color: '#777', marginBottom: 6 },
+  columnLabel: { fontSize: 14, color: colors.muted, marginBottom: 6 },
   scroller: { height: ITEM_HEIGHT * VISIBLE_ITEMS, alignSelf: 'stretch' },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  chosenItem: { backgroundColor: '#e6f3f2' },
-  itemText: { fontSize: 20, color: '#555' },
+  chosenItem: { backgroundColor: colors.primaryTint },
+  itemText: { fontSize: 20, color: colors.textSoft },
   chosenText: { color: ONBOARDING_ACCENT, fontWeight: 'bold' },
-  colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: '#333' },
+  colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: colors.text },
   actions: { flexDirection: 'row', gap: 12 },
   action: {
     flex: 1,
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
     borderColor: ONBOARDING_ACCENT,
   },
   confirm: { backgroundColor: ONBOARDING_ACCENT },
-  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  cancelText: { color: ONBOARDING_ACCENT, fontSize: 16 },
+  confirmText: { color: textOn(ONBOARDING_ACCENT), fontSize: 16, fontWeight: 'bold' },
+  cancelText: { color: colors.primaryDark, fontSize: 16 },
 });

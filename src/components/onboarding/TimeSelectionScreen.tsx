@@ -18,6 +18,7 @@ import {
   StepBars,
 } from './OnboardingParts';
 import { TimePickerDialog, twoDigits } from './TimePickerDialog';
+import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 
 const COMPACT_BELOW_HEIGHT = 760;
 
@@ -108,7 +109,7 @@ export function TimeSelectionScreen() {
     <SafeAreaView style={[styles.page, { paddingHorizontal: layout.sidePadding }]}>
       {settingsMode ? null : <StepBars filled={2} />}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable onPress={handleTap} accessible={false}>
+        <Pressable onPress={handleTap} accessible={false} style={styles.titleTouch}>
           <CustomText style={onboardingText.title} accessibilityRole="header">
             چه زمانهایی برات مناسبه؟
           </CustomText>
@@ -153,8 +154,9 @@ export function TimeSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc', paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: colors.background, paddingBottom: 16 },
   scroll: { flex: 1 },
+  titleTouch: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   content: { paddingTop: 8, paddingBottom: 16 },
   cards: { gap: 14, marginTop: 20 },
   card: {
@@ -163,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     paddingHorizontal: 16,
     gap: 12,
   },
@@ -173,17 +175,17 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 2,
-    borderColor: '#c9c9c9',
+    borderColor: colors.faint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chosenCheck: { backgroundColor: ONBOARDING_ACCENT, borderColor: ONBOARDING_ACCENT },
-  checkText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  checkText: { color: textOn(ONBOARDING_ACCENT), fontSize: 14, fontWeight: 'bold' },
   cardTexts: { flex: 1 },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#222' },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong },
   // A text of digits alone would otherwise lay itself out left to right.
   cardTime: { fontSize: 16, color: ONBOARDING_ACCENT, fontWeight: 'bold', alignSelf: 'flex-start' },
-  cardDescription: { fontSize: 13, color: '#777', lineHeight: 20 },
+  cardDescription: { fontSize: 13, color: colors.muted, lineHeight: 20 },
   cardPicture: { width: 90, height: 90 },
   halfOpacity: { opacity: 0.5 },
 });

@@ -6,6 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { useAuthStore } from '@/stores/authStore';
 
 import { NamedImage, ONBOARDING_ACCENT, OnboardingButton, onboardingText } from './OnboardingParts';
+import { colors } from '@/theme';
 
 export function WelcomeScreen() {
   const router = useRouter();
@@ -41,7 +42,7 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc', paddingHorizontal: 24, paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 24, paddingBottom: 16 },
   picture: { flex: 1, marginTop: 24 },
   texts: { paddingVertical: 24 },
   actions: { gap: 8 },

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { resolveImageUrl } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
@@ -15,12 +16,13 @@ import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
 import { usePracticeSession } from '@/controllers/usePracticeSession';
 import { playbackTimeText } from '@/utils/playbackTime';
+import { colors, textOn, wash } from '@/theme';
 
 export const PRACTICE_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
 const DEFAULT_TITLE = 'جلسه تمرین';
-const TEAL = '#52A6A0';
-const PLAY_GREEN = '#59b678';
+const TEAL = colors.primary;
+const PLAY_GREEN = colors.practicePlay;
 const MAX_ANIMATION_SIZE = 1000;
 
 function SkipButton({
@@ -40,7 +42,7 @@ function SkipButton({
       hitSlop={12}
       style={styles.skip}
     >
-      <Ionicons name={icon} size={30} color="#ffffff" />
+      <Ionicons name={icon} size={30} color={colors.onDark} />
     </Pressable>
   );
 }
@@ -100,10 +102,9 @@ export function PracticeSessionScreen() {
         accessibilityRole="button"
         accessibilityLabel="اطلاعات تمرین"
         onPress={() => setInfoOpen(true)}
-        hitSlop={10}
         style={styles.info}
       >
-        <Ionicons name="information-circle-outline" size={28} color="#ffffff" />
+        <Ionicons name="information-circle-outline" size={28} color={colors.onDark} />
       </Pressable>
       <View style={styles.centre} pointerEvents="none">
         {view.animation ? (
@@ -134,7 +135,15 @@ export function PracticeSessionScreen() {
             onPress={view.onStart}
             style={[styles.start, { backgroundColor: item?.color || PLAY_GREEN }]}
           >
-            <CustomText style={[fontStyles.bold, styles.startText]}>شروع</CustomText>
+            <CustomText
+              style={[
+                fontStyles.bold,
+                styles.startText,
+                { color: textOn(item?.color || PLAY_GREEN) },
+              ]}
+            >
+              شروع
+            </CustomText>
           </Pressable>
         ) : (
           <View style={styles.controls}>
@@ -145,7 +154,11 @@ export function PracticeSessionScreen() {
               onPress={view.onPlayPress}
               style={[styles.play, { backgroundColor: item?.color || PLAY_GREEN }]}
             >
-              <Ionicons name={view.playing ? 'pause' : 'play'} size={36} color="#ffffff" />
+              <Ionicons
+                name={view.playing ? 'pause' : 'play'}
+                size={36}
+                color={textOn(item?.color || PLAY_GREEN)}
+              />
             </Pressable>
             <SkipButton label="ده ثانیه عقب" icon="play-back" onPress={view.onBack} />
           </View>
@@ -167,8 +180,8 @@ export function PracticeSessionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TEAL },
   plain: { backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
-  faintCircle: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.07)' },
-  info: { position: 'absolute', top: 120, end: 20, padding: 4 },
+  faintCircle: { position: 'absolute', backgroundColor: wash(0.07) },
+  info: { position: 'absolute', top: 120, end: 20, ...touchArea(36) },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -177,7 +190,7 @@ const styles = StyleSheet.create({
   },
   ring: { borderWidth: 4 },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 48, alignItems: 'center' },
-  time: { color: '#ffffff', fontSize: 40, marginBottom: 20 },
+  time: { color: colors.onDark, fontSize: 40, marginBottom: 20 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 36 },
   skip: { padding: 8 },
   play: {
@@ -188,6 +201,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   start: { paddingHorizontal: 48, paddingVertical: 14, borderRadius: 28 },
-  startText: { color: '#ffffff', fontSize: 18 },
-  caution: { marginTop: 12, fontSize: 14, color: '#b45309' },
+  startText: { fontSize: 18 },
+  caution: { marginTop: 12, fontSize: 14, color: colors.accentText },
 });

@@ -10,8 +10,9 @@ import { copyRubikaId, hasRatingCard, openSite, rateApp } from '@/controllers/ac
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, textOn } from '@/theme';
 
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 function ContactRow({
   icon,
@@ -99,27 +100,27 @@ export function AccountTab({ channel = store }: { channel?: DistributionStore })
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 18, marginBottom: 8, fontSize: 16, fontWeight: '700', color: '#2C2C2C' },
+  heading: { marginTop: 18, marginBottom: 8, fontSize: 16, fontWeight: '700', color: colors.text },
   card: {
     padding: 16,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ECECEC',
+    borderColor: colors.line,
   },
   phoneRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  phoneLabel: { fontSize: 15, color: '#6B6B6B' },
-  phone: { fontSize: 17, fontWeight: '700', color: '#2C2C2C' },
+  phoneLabel: { fontSize: 15, color: colors.muted },
+  phone: { fontSize: 17, fontWeight: '700', color: colors.text },
   signIn: { paddingVertical: 14, borderRadius: 16, backgroundColor: ACCENT, alignItems: 'center' },
-  signInText: { fontSize: 16, fontWeight: '700', color: '#ffffff' },
+  signInText: { fontSize: 16, fontWeight: '700', color: textOn(ACCENT) },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   contactText: { flex: 1 },
-  contactValue: { fontSize: 15, fontWeight: '600', color: '#2C2C2C' },
-  contactLabel: { fontSize: 12, color: '#8A8A8A', marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ECECEC', marginVertical: 4 },
-  closing: { marginTop: 10, fontSize: 13, color: '#6B6B6B', textAlign: 'center' },
+  contactValue: { fontSize: 15, fontWeight: '600', color: colors.text },
+  contactLabel: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 4 },
+  closing: { marginTop: 10, fontSize: 13, color: colors.muted, textAlign: 'center' },
   rating: { alignItems: 'center', gap: 6 },
   stars: { fontSize: 22 },
-  ratingLine: { fontSize: 15, fontWeight: '700', color: '#2C2C2C' },
-  ratingNote: { fontSize: 13, color: '#6B6B6B' },
+  ratingLine: { fontSize: 15, fontWeight: '700', color: colors.text },
+  ratingNote: { fontSize: 13, color: colors.muted },
 });

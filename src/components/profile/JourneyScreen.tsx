@@ -18,12 +18,13 @@ import {
   type JourneyTier,
 } from '@/utils/journeyPath';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors } from '@/theme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-const TRACK = '#E5E7EB';
-const ACCENT = '#45b091';
-const GREY = '#9CA3AF';
+const TRACK = colors.track;
+const ACCENT = colors.green;
+const GREY = colors.faint;
 const STROKE = 12;
 const FILL_MS = 1000;
 const NODE = NODE_RADIUS * 2;
@@ -127,8 +128,8 @@ export function JourneyScreen() {
         <Svg width={width} height={JOURNEY_CANVAS_HEIGHT} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id="journeyProgressGradient" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#67d1b2" />
-              <Stop offset="1" stopColor="#45b091" />
+              <Stop offset="0" stopColor={colors.greenLight} />
+              <Stop offset="1" stopColor={colors.green} />
             </LinearGradient>
           </Defs>
           {segments.map((segment, index) => (
@@ -178,15 +179,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   reached: {
-    borderColor: '#ffffff',
-    backgroundColor: '#ffffff',
+    borderColor: colors.card,
+    backgroundColor: colors.card,
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.18)',
   },
-  unreached: { borderColor: '#D1D5DB', backgroundColor: '#E5E7EB' },
+  unreached: { borderColor: colors.lineStrong, backgroundColor: colors.track },
   image: { width: '100%', height: '100%' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(156, 163, 175, 0.5)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.unreachedVeil },
   name: { marginTop: 8, fontSize: 15, textAlign: 'center' },
-  nameReached: { fontWeight: '700', color: '#1F2937' },
+  nameReached: { fontWeight: '700', color: colors.textStrong },
   level: { marginTop: 2, fontSize: 13, textAlign: 'center' },
   levelReached: { fontWeight: '700', color: ACCENT },
   dim: { color: GREY },

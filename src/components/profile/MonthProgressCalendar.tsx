@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,12 +12,14 @@ import {
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { activeJalaliKeys, buildCalendarMonth, type CalendarCell } from '@/utils/jalaliCalendar';
 import { JALALI_MONTH_NAMES, WEEKDAY_INITIALS } from '@/utils/notebookCalendar';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 
-export const ACTIVE_DAY_COLOUR = '#FF8A00';
-export const TODAY_RING_COLOUR = '#67D1B2';
+export const ACTIVE_DAY_COLOUR = colors.accentBright;
+export const TODAY_RING_COLOUR = colors.greenLight;
 const SLIDE_OUT_MS = 120;
 const SLIDE_IN_MS = 150;
 const CELL = 36;
@@ -118,9 +121,9 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
           onPress={() => turn(1)}
           accessibilityRole="button"
           accessibilityLabel="ماه بعد"
-          hitSlop={6}
         >
-          <CustomText style={styles.arrowText}>‹</CustomText>
+          {/* Turning on slides the month leftwards, the way a right-to-left page moves on. */}
+          <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <View style={styles.titleBox}>
           <CustomText style={styles.title}>پیشرفت ماه</CustomText>
@@ -130,12 +133,13 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
             </CustomText>
             {offset !== 0 ? (
               <Pressable
-                style={styles.current}
+                style={styles.currentTouch}
                 onPress={backToCurrent}
                 accessibilityRole="button"
-                hitSlop={6}
               >
-                <CustomText style={styles.currentText}>ماه جاری</CustomText>
+                <View style={styles.current}>
+                  <CustomText style={styles.currentText}>ماه جاری</CustomText>
+                </View>
               </Pressable>
             ) : null}
           </View>
@@ -145,9 +149,8 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
           onPress={() => turn(-1)}
           accessibilityRole="button"
           accessibilityLabel="ماه قبل"
-          hitSlop={6}
         >
-          <CustomText style={styles.arrowText}>›</CustomText>
+          <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
 
@@ -196,34 +199,35 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ECECEC',
+    borderColor: colors.line,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F4F4',
+    backgroundColor: colors.surfaceMuted,
   },
-  arrowText: { fontSize: 22, lineHeight: 26, color: '#333333' },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '700', color: '#2C2C2C' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  monthLabel: { fontSize: 14, color: '#6B6B6B' },
+  monthLabel: { fontSize: 14, color: colors.muted },
+  // The pill's line height; its touch area is the least size around it.
+  currentTouch: touchArea(MIN_TOUCH_SIZE, 20),
   current: {
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#EAF8F3',
+    backgroundColor: colors.successTint,
   },
-  currentText: { fontSize: 12, color: '#45b091', fontWeight: '600' },
+  currentText: { fontSize: 12, color: colors.green, fontWeight: '600' },
   row: { flexDirection: 'row', marginTop: 6 },
   cellBox: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: CELL },
-  weekday: { fontSize: 13, color: '#9A9A9A' },
+  weekday: { fontSize: 13, color: colors.muted },
   gridArea: { minHeight: 220, overflow: 'hidden' },
   cell: {
     width: CELL,
@@ -234,10 +238,10 @@ const styles = StyleSheet.create({
   },
   activeCell: { backgroundColor: ACTIVE_DAY_COLOUR },
   todayCell: { borderWidth: 2, borderColor: TODAY_RING_COLOUR },
-  dayText: { fontSize: 14, color: '#333333' },
-  activeText: { color: '#ffffff', fontWeight: '700' },
+  dayText: { fontSize: 14, color: colors.text },
+  activeText: { color: textOn(ACTIVE_DAY_COLOUR), fontWeight: '700' },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendDot: { width: 12, height: 12, borderRadius: 6 },
-  legendText: { fontSize: 12, color: '#6B6B6B' },
+  legendText: { fontSize: 12, color: colors.muted },
 });

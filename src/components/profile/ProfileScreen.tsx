@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { UserScopedScreen } from '@/components/UserScopedScreen';
 import { haptic } from '@/platform/haptics';
 
 import { AccountTab } from './AccountTab';
 import { ProgressTab } from './ProgressTab';
+import { colors, textOn } from '@/theme';
 
 type ProfileTab = 'account' | 'progress';
 
@@ -14,7 +16,7 @@ const TABS: readonly { id: ProfileTab; label: string }[] = [
   { id: 'progress', label: 'مسیر پیشرفت' },
 ];
 
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 const forceRightToLeft = () => {
   if (!I18nManager.isRTL) {
@@ -52,14 +54,14 @@ export function ProfileScreen() {
         })}
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        {tab === 'account' ? <AccountTab /> : <ProgressTab />}
+        <UserScopedScreen>{tab === 'account' ? <AccountTab /> : <ProgressTab />}</UserScopedScreen>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   tabs: {
     flexDirection: 'row',
     gap: 8,
@@ -67,11 +69,18 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 4,
     borderRadius: 18,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: colors.surfaceMuted,
   },
-  tab: { flex: 1, paddingVertical: 10, borderRadius: 14, alignItems: 'center' },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selectedTab: { backgroundColor: ACCENT },
-  tabText: { fontSize: 15, color: '#4A4A4A' },
-  selectedText: { color: '#ffffff', fontWeight: '700' },
+  tabText: { fontSize: 15, color: colors.textSoft },
+  selectedText: { color: textOn(ACCENT), fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48 },
 });

@@ -10,8 +10,9 @@ import { useUserProgressStore } from '@/stores/userProgressStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { MonthProgressCalendar } from './MonthProgressCalendar';
+import { colors } from '@/theme';
 
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 const sessionTotal = (counts: Record<string, number> | undefined): number =>
   Object.values(counts ?? {}).reduce((sum, count) => sum + finitePoints(count), 0);
@@ -89,34 +90,34 @@ const styles = StyleSheet.create({
   tierCard: {
     padding: 16,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ECECEC',
+    borderColor: colors.line,
   },
   tierRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   tierImage: { width: 85, height: 85 },
   tierText: { flex: 1 },
-  tierName: { fontSize: 18, fontWeight: '800', color: '#2C2C2C' },
+  tierName: { fontSize: 18, fontWeight: '800', color: colors.text },
   bar: {
     marginTop: 10,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: colors.track,
     overflow: 'hidden',
   },
   barFill: { height: '100%', borderRadius: 4, backgroundColor: ACCENT },
   xpRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  xpText: { fontSize: 12, color: '#6B6B6B' },
+  xpText: { fontSize: 12, color: colors.muted },
   totals: { flexDirection: 'row', gap: 10, marginTop: 16 },
   box: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ECECEC',
+    borderColor: colors.line,
   },
-  boxValue: { fontSize: 20, fontWeight: '800', color: '#2C2C2C' },
-  boxUnit: { marginTop: 2, fontSize: 13, color: '#6B6B6B' },
+  boxValue: { fontSize: 20, fontWeight: '800', color: colors.text },
+  boxUnit: { marginTop: 2, fontSize: 13, color: colors.muted },
 });

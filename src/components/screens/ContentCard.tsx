@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { GradientVeil } from '@/components/ui/GradientVeil';
+import { colors } from '@/theme';
+
 const CARD_ASPECT_RATIO = 2.5;
-// The veil is a row of bands, so it starts on the text side in either layout direction.
-const VEIL_OPACITIES = [0.92, 0.86, 0.78, 0.68, 0.56, 0.44, 0.32, 0.2, 0.1, 0.03];
 
 export interface ContentCardProps {
   picture?: string | null;
@@ -43,11 +44,7 @@ export function ContentCard({
           accessible={false}
         />
       ) : null}
-      <View style={styles.veil} pointerEvents="none">
-        {VEIL_OPACITIES.map((opacity) => (
-          <View key={opacity} style={[styles.band, { opacity }]} />
-        ))}
-      </View>
+      <GradientVeil side="start" />
       <View style={[styles.text, { width: textWidth }]} pointerEvents="none">
         {children}
       </View>
@@ -61,12 +58,10 @@ const styles = StyleSheet.create({
     aspectRatio: CARD_ASPECT_RATIO,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#EFEAE3',
+    backgroundColor: colors.groundPicture,
     justifyContent: 'center',
   },
   pressed: { transform: [{ scale: 0.98 }] },
-  veil: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  band: { flex: 1, backgroundColor: '#ffffff' },
   text: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import type { ContentQueryState } from '@/controllers/contentQueryResult';
+import { colors } from '@/theme';
 
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 100;
@@ -53,6 +54,6 @@ export function ContentListScreen<T extends { _id?: string }>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: TAB_BAR_ROOM, gap: 12 },
 });

@@ -10,6 +10,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ContentCard } from './ContentCard';
 import { ContentListScreen } from './ContentListScreen';
+import { colors } from '@/theme';
 
 const ERROR_MESSAGE = 'خطا در دریافت لیست یوگا. لطفا اتصال اینترنت خود را بررسی کنید.';
 const LIST_PROPS = {
@@ -79,9 +80,9 @@ export function PracticeScreen() {
 }
 
 const styles = StyleSheet.create({
-  categoryWord: { fontSize: 26, fontWeight: '300', color: '#333333' },
-  categoryFor: { fontSize: 16, fontWeight: '300', color: '#333333' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
+  categoryWord: { fontSize: 26, fontWeight: '300', color: colors.text },
+  categoryFor: { fontSize: 16, fontWeight: '300', color: colors.text },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
   facts: { flexDirection: 'row', gap: 12 },
-  fact: { fontSize: 13, color: '#555555' },
+  fact: { fontSize: 13, color: colors.textSoft },
 });

@@ -10,6 +10,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ContentCard } from './ContentCard';
 import { ContentListScreen } from './ContentListScreen';
+import { colors } from '@/theme';
 
 type AudioCategory = 'meditation' | 'music' | 'prayer';
 
@@ -122,8 +123,8 @@ export function PrayerScreen() {
 }
 
 const styles = StyleSheet.create({
-  categoryWord: { fontSize: 26, fontWeight: '300', color: '#333333' },
-  name: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
-  minutes: { fontSize: 13, color: '#555555' },
-  musicMinutes: { fontSize: 16, color: '#555555' },
+  categoryWord: { fontSize: 26, fontWeight: '300', color: colors.text },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
+  minutes: { fontSize: 13, color: colors.textSoft },
+  musicMinutes: { fontSize: 16, color: colors.textSoft },
 });

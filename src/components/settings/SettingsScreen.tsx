@@ -4,8 +4,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { colors } from '@/theme';
 
-const ACCENT = '#45b091';
+const ACCENT = colors.green;
 
 function SettingsRow({
   icon,
@@ -27,7 +28,7 @@ function SettingsRow({
         <CustomText style={styles.title}>{title}</CustomText>
         <CustomText style={styles.line}>{line}</CustomText>
       </View>
-      <Ionicons name="chevron-back" size={20} color="#9A9A9A" />
+      <Ionicons name="chevron-back" size={20} color={colors.muted} />
     </Pressable>
   );
 }
@@ -59,18 +60,18 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  heading: { marginTop: 24, marginBottom: 8, fontSize: 15, fontWeight: '700', color: '#2C2C2C' },
+  heading: { marginTop: 24, marginBottom: 8, fontSize: 15, fontWeight: '700', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 14,
     borderRadius: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ECECEC',
+    borderColor: colors.line,
   },
   icon: {
     width: 40,
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EAF8F3',
+    backgroundColor: colors.successTint,
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: '#2C2C2C' },
-  line: { marginTop: 2, fontSize: 12, color: '#6B6B6B' },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  line: { marginTop: 2, fontSize: 12, color: colors.muted },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
+import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
 import {
   courseCompletedCountOf,
@@ -13,11 +15,11 @@ import {
 import type { Course } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
 
-import { PictureVeil } from './PictureVeil';
+import { colors, scrim } from '@/theme';
 
 export const COURSE_CARD_HEIGHT = 125;
-const GROUND = '#FAF7F2';
-const ACCENT = '#F2994A';
+const GROUND = colors.groundCream;
+const ACCENT = colors.accent;
 
 /** One yoga course of the list: its picture, facts, progress bar and completion count. */
 export function CourseCard({
@@ -51,7 +53,7 @@ export function CourseCard({
           accessible={false}
         />
       ) : null}
-      <PictureVeil color={GROUND} />
+      <GradientVeil side="start" color={GROUND} />
       <View style={styles.text} pointerEvents="none">
         <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
           {course.title}
@@ -60,7 +62,7 @@ export function CourseCard({
           {course.description ?? ''}
         </CustomText>
         <View style={styles.facts}>
-          <Ionicons name="calendar-outline" size={13} color="#555555" />
+          <Ionicons name="calendar-outline" size={13} color={colors.textSoft} />
           <CustomText style={styles.fact}>{`${course.sessionCount ?? 0} جلسه`}</CustomText>
           <CustomText style={styles.fact}>•</CustomText>
           <CustomText style={styles.fact}>{courseLevelLabel(course.level)}</CustomText>
@@ -81,10 +83,7 @@ export function CourseCard({
       <View style={styles.corner} pointerEvents="none">
         <CourseCompletionCount count={courseCompletedCountOf(course)} />
         {inactive ? (
-          <View style={styles.lockPill}>
-            <Ionicons name="lock-closed" size={12} color="#ffffff" />
-            <CustomText style={styles.lockText}>غیرفعال</CustomText>
-          </View>
+          <Pill label="غیرفعال" icon="lock-closed" color={scrim(0.6)} labelColor={colors.onDark} />
         ) : null}
       </View>
     </Pressable>
@@ -103,27 +102,17 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.75 },
   pressed: { transform: [{ scale: 0.985 }] },
   text: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 4, width: '72%' },
-  title: { fontSize: 17, color: '#222222' },
-  description: { fontSize: 13, color: '#555555' },
+  title: { fontSize: 17, color: colors.textStrong },
+  description: { fontSize: 13, color: colors.textSoft },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  fact: { fontSize: 12, color: '#555555' },
+  fact: { fontSize: 12, color: colors.textSoft },
   track: {
     marginTop: 6,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(0,0,0,0.08)',
+    backgroundColor: scrim(0.08),
     overflow: 'hidden',
   },
   bar: { height: 5, borderRadius: 3, backgroundColor: ACCENT },
   corner: { position: 'absolute', top: 10, end: 10, alignItems: 'flex-end', gap: 6 },
-  lockPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
-  lockText: { color: '#ffffff', fontSize: 11 },
 });

@@ -8,6 +8,7 @@ import type { Course } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 
 import { CourseCard } from './CourseCard';
+import { colors } from '@/theme';
 
 export const COURSES_ERROR_MESSAGE =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -61,6 +62,6 @@ export function CourseScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fcfcfc' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 12, paddingBottom: 32 },
 });

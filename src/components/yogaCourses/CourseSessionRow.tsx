@@ -3,11 +3,14 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { GradientVeil } from '@/components/ui/GradientVeil';
+import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
+import { touchArea } from '@/components/touchTarget';
 import { entryFactsOf } from '@/controllers/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
 
-import { PictureVeil } from './PictureVeil';
+import { colors } from '@/theme';
 
 export const SESSION_ROW_HEIGHT = 120;
 
@@ -24,86 +27,66 @@ export function CourseSessionRow({ entry, done, active, onStart, onInfo }: Cours
   const facts = entryFactsOf(entry);
   const { session } = entry;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={session.title}
-      accessibilityState={{ disabled: !active }}
-      disabled={!active}
-      onPress={() => onStart(entry)}
-      style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
-    >
-      {session.listItemBgUrl ? (
-        <Image
-          source={{ uri: session.listItemBgUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-        />
-      ) : null}
-      <PictureVeil color="#ffffff" />
-      <View style={styles.text} pointerEvents="none">
-        <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
-          {session.title}
-        </CustomText>
-        <CustomText style={styles.description} numberOfLines={2}>
-          {session.description ?? ''}
-        </CustomText>
-        <View style={styles.facts}>
-          <CustomText style={styles.fact}>{facts.number}</CustomText>
-          <CustomText style={styles.fact}>{facts.moves}</CustomText>
-          <CustomText style={styles.fact}>{facts.minutes}</CustomText>
-          {done ? (
-            <View style={[styles.pill, styles.donePill]}>
-              <Ionicons name="checkmark" size={12} color="#ffffff" />
-              <CustomText style={styles.pillText}>انجام شده</CustomText>
-            </View>
-          ) : null}
-          {!active ? (
-            <View style={[styles.pill, styles.lockPill]}>
-              <Ionicons name="lock-closed" size={12} color="#ffffff" />
-              <CustomText style={styles.pillText}>غیرفعال</CustomText>
-            </View>
-          ) : null}
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={session.title}
+        accessibilityState={{ disabled: !active }}
+        disabled={!active}
+        onPress={() => onStart(entry)}
+        style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
+      >
+        {session.listItemBgUrl ? (
+          <Image
+            source={{ uri: session.listItemBgUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : null}
+        <GradientVeil side="start" />
+        <View style={styles.text} pointerEvents="none">
+          <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
+            {session.title}
+          </CustomText>
+          <CustomText style={styles.description} numberOfLines={2}>
+            {session.description ?? ''}
+          </CustomText>
+          <View style={styles.facts}>
+            <CustomText style={styles.fact}>{facts.number}</CustomText>
+            <CustomText style={styles.fact}>{facts.moves}</CustomText>
+            <CustomText style={styles.fact}>{facts.minutes}</CustomText>
+            {done ? <Pill label="انجام شده" icon="checkmark" color={colors.success} /> : null}
+            {!active ? <Pill label="غیرفعال" icon="lock-closed" color={colors.faint} /> : null}
+          </View>
         </View>
-      </View>
+      </Pressable>
+      {/* Beside the row's own button, not inside it: one target per place. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`اطلاعات ${session.title}`}
         onPress={() => onInfo(entry)}
-        hitSlop={10}
         style={styles.info}
       >
-        <Ionicons name="information-circle-outline" size={22} color="#555555" />
+        <Ionicons name="information-circle-outline" size={22} color={colors.textSoft} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { height: SESSION_ROW_HEIGHT, marginHorizontal: 16, marginBottom: 12 },
   row: {
-    height: SESSION_ROW_HEIGHT,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    flex: 1,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   pressed: { transform: [{ scale: 0.98 }] },
   text: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 4, width: '75%' },
-  title: { fontSize: 16, color: '#222222' },
-  description: { fontSize: 12, color: '#555555' },
+  title: { fontSize: 16, color: colors.textStrong },
+  description: { fontSize: 12, color: colors.textSoft },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  fact: { fontSize: 12, color: '#444444' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: 10,
-  },
-  donePill: { backgroundColor: '#27AE60' },
-  lockPill: { backgroundColor: '#9E9E9E' },
-  pillText: { color: '#ffffff', fontSize: 11 },
-  info: { position: 'absolute', top: 8, end: 8, padding: 2 },
+  fact: { fontSize: 12, color: colors.textSoft },
+  info: { position: 'absolute', top: 10, end: 10, ...touchArea(22) },
 });

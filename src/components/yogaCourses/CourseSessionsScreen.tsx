@@ -6,6 +6,8 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
+import { GradientVeil } from '@/components/ui/GradientVeil';
 import { ErrorState } from '@/components/ErrorState';
 import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
@@ -28,6 +30,7 @@ import { useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
+import { colors, textOn } from '@/theme';
 
 export const COURSE_ERROR_MESSAGE =
   'خطا در دریافت اطلاعات دوره. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -134,11 +137,7 @@ export function CourseSessionsScreen() {
             contentFit="cover"
           />
         ) : null}
-        <View style={styles.fade} pointerEvents="none">
-          {[0.15, 0.45, 0.75, 1].map((opacity) => (
-            <View key={opacity} style={[styles.fadeBand, { opacity }]} />
-          ))}
-        </View>
+        <GradientVeil side="bottom" />
         <View style={styles.bandText}>
           <View style={styles.titleLine}>
             <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
@@ -148,18 +147,18 @@ export function CourseSessionsScreen() {
               accessibilityRole="button"
               accessibilityLabel={`نشانهای دوره، ${shownCount} بار تکمیل`}
               onPress={() => setBadgesOpen(true)}
-              hitSlop={8}
+              style={styles.bandButton}
             >
-              <Ionicons name="medal-outline" size={24} color="#B7791F" />
+              <Ionicons name="medal-outline" size={24} color={colors.gold} />
             </Pressable>
             {description ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="اطلاعات دوره"
                 onPress={() => setInfoOpen(true)}
-                hitSlop={8}
+                style={styles.bandButton}
               >
-                <Ionicons name="information-circle-outline" size={24} color="#555555" />
+                <Ionicons name="information-circle-outline" size={24} color={colors.textSoft} />
               </Pressable>
             ) : null}
           </View>
@@ -232,24 +231,23 @@ export function CourseSessionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.card },
   list: { paddingBottom: 32 },
-  band: { height: BAND_HEIGHT, backgroundColor: '#F3EFE8', justifyContent: 'flex-end' },
-  fade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: BAND_HEIGHT / 3 },
-  fadeBand: { flex: 1, backgroundColor: '#ffffff' },
+  band: { height: BAND_HEIGHT, backgroundColor: colors.groundCream, justifyContent: 'flex-end' },
   bandText: { paddingHorizontal: 20, paddingBottom: 12, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontSize: 20, color: '#222222', flexShrink: 1 },
-  description: { fontSize: 13, color: '#555555' },
+  bandButton: touchArea(24),
+  title: { fontSize: 20, color: colors.textStrong, flexShrink: 1 },
+  description: { fontSize: 13, color: colors.textSoft },
   errorBand: { height: 320, marginBottom: 12 },
   dialogFoot: { marginTop: 16, gap: 12, alignItems: 'center' },
-  dialogFacts: { fontSize: 13, color: '#555555' },
+  dialogFacts: { fontSize: 13, color: colors.textSoft },
   startButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#F2994A',
+    backgroundColor: colors.accent,
   },
-  startText: { color: '#ffffff', fontSize: 16 },
+  startText: { color: textOn(colors.accent), fontSize: 16 },
 });

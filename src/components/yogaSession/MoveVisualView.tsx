@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { resolveImageUrl } from '@/cache/assets';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import type { MoveVisual } from '@/controllers/useMoveVisual';
+import { wash } from '@/theme';
 
 interface MoveVisualViewProps {
   visual: MoveVisual;
@@ -71,5 +72,5 @@ export function MoveVisualView({ visual, running, position, width, height }: Mov
 
 const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 3, borderColor: 'rgba(255,255,255,0.7)' },
+  ring: { borderWidth: 3, borderColor: wash(0.7) },
 });

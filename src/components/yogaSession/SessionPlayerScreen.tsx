@@ -18,6 +18,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
 import { MoveVisualView } from './MoveVisualView';
+import { colors, scrim } from '@/theme';
 
 export const SESSION_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -45,7 +46,7 @@ function SkipButton({
       hitSlop={12}
       style={[styles.skip, disabled && styles.faded]}
     >
-      <Ionicons name={icon} size={30} color="#ffffff" />
+      <Ionicons name={icon} size={30} color={colors.onDark} />
     </Pressable>
   );
 }
@@ -53,8 +54,8 @@ function SkipButton({
 /** The yoga player: timed moves one after the other over the session's picture and music. */
 export function SessionPlayerScreen() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
-  const params = useLocalSearchParams<{ returnTo?: string | string[] }>();
-  const view = useYogaSession(singleParam(params.returnTo));
+  const params = useLocalSearchParams<{ returnTo?: string | string[]; id?: string | string[] }>();
+  const view = useYogaSession(singleParam(params.returnTo), singleParam(params.id));
   const visual = useMoveVisual(view.move, view.position);
   const navigation = useNavigation();
   const guide = useAsset('practiceGuid', 'markdown') ?? '';
@@ -111,7 +112,7 @@ export function SessionPlayerScreen() {
             onPress={view.onPlayPress}
             style={styles.play}
           >
-            <Ionicons name={view.running ? 'pause' : 'play'} size={36} color="#ffffff" />
+            <Ionicons name={view.running ? 'pause' : 'play'} size={36} color={colors.onDark} />
           </Pressable>
           <SkipButton
             label="قبلی"
@@ -135,7 +136,7 @@ export function SessionPlayerScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1d2b2a' },
+  page: { flex: 1, backgroundColor: colors.night.ground },
   counter: {
     position: 'absolute',
     top: 120,
@@ -143,16 +144,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: scrim(0.45),
   },
   // The counter reads "1 / 3" left to right in both directions.
-  counterText: { color: '#ffffff', fontSize: 16, writingDirection: 'ltr' },
+  counterText: { color: colors.onDark, fontSize: 16, writingDirection: 'ltr' },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 48, alignItems: 'center' },
   countdown: {
-    color: '#ffffff',
+    color: colors.onDark,
     fontSize: 56,
     marginBottom: 20,
-    textShadowColor: 'rgba(0,0,0,0.4)',
+    textShadowColor: scrim(0.4),
     textShadowRadius: 6,
   },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 36 },
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#2b2b2b',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Stack, type NativeStackHeaderProps, type NativeStackNavigationOptions }
 
 import { CommonHeader } from '@/components/CommonHeader';
 import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { colors } from '@/theme';
 
 /**
  * Screens of this stack name their header with
@@ -43,7 +44,7 @@ export default function SettingsLayout() {
         headerShown: true,
         headerTransparent: true,
         header: playerHeader,
-        contentStyle: { backgroundColor: '#fcfcfc' },
+        contentStyle: { backgroundColor: colors.background },
       }}
     >
       <Stack.Screen

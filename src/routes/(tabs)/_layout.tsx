@@ -8,6 +8,7 @@ import { CommonHeader } from '@/components/CommonHeader';
 import { iconColors, type IconColorKey } from '@/components/iconColors';
 import { userScopedScreenLayout } from '@/components/UserScopedScreen';
 import { haptic } from '@/platform/haptics';
+import { colors } from '@/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -95,17 +96,17 @@ const styles = StyleSheet.create({
     height: 70,
     borderTopStartRadius: 35,
     borderTopEndRadius: 35,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderTopWidth: 0,
     ...Platform.select({
       android: { elevation: 12 },
       default: {
-        shadowColor: '#000',
+        shadowColor: colors.black,
         shadowOpacity: 0.08,
         shadowRadius: 12,
         shadowOffset: { width: 0, height: -2 },
       },
     }),
   },
-  scene: { backgroundColor: '#fcfcfc' },
+  scene: { backgroundColor: colors.background },
 });

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { stackHeader } from '@/components/stackHeader';
 import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { colors } from '@/theme';
 
 const settingsHeader = stackHeader('تنظیمات', false);
 
@@ -12,7 +13,7 @@ export default function Layout() {
       screenOptions={{
         headerShown: true,
         header: settingsHeader,
-        contentStyle: { backgroundColor: '#fcfcfc' },
+        contentStyle: { backgroundColor: colors.background },
       }}
     />
   );

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radii, spacing } from '@/theme';
+
+export interface CardProps {
+  children: ReactNode;
+  /** A soft shadow that lifts the card off a ground of the same colour. */
+  raised?: boolean;
+  /** Drops the inner padding, for cards that a picture fills. */
+  flush?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A white card with the app's rounded corners; screens add only their own layout. */
+export function Card({ children, raised = false, flush = false, style, testID }: CardProps) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, !flush && styles.padded, raised && styles.raised, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.card, borderRadius: radii.xl },
+  padded: { padding: spacing.lg },
+  raised: {
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+});
