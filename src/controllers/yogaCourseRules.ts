@@ -3,6 +3,8 @@ import type { Course, CourseSession, EmbeddedCourseProgress } from '@/services/c
 import type { CourseBadgeAward } from '@/stores/activityLogStore';
 import type { NavigationPayload } from '@/stores/navigationStore';
 
+import { waitingAwardOf } from './waitingBadge';
+
 type Progress = EmbeddedCourseProgress | CourseProgress;
 
 const idsOf = (progress: Progress | null | undefined): string[] | undefined =>
@@ -98,10 +100,7 @@ export function coursePlayerPayloadOf(input: {
 }
 
 /** The first yoga badge of this course still waiting for its badge screen. */
-export function waitingBadgeOf(
+export const waitingBadgeOf = (
   badges: readonly CourseBadgeAward[],
   courseId: string | undefined,
-): CourseBadgeAward | undefined {
-  if (courseId === undefined) return undefined;
-  return badges.find((award) => award.type === 'yoga' && award.courseId === courseId);
-}
+): CourseBadgeAward | undefined => waitingAwardOf(badges, courseId, 'yoga');

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
@@ -21,8 +21,8 @@ import {
 import { useBreathCourse } from '@/controllers/breathQueries';
 import { useCourseProgress } from '@/controllers/useCourseProgress';
 import { useLaterFocus } from '@/controllers/useLaterFocus';
+import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import type { BreathCourse, BreathCourseDay } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
@@ -78,26 +78,7 @@ export function BreathCourseDetailScreen() {
     else if (idParam !== undefined) void loaded.refetch();
   });
 
-  // A waiting badge of this course is shown once per focus and per change of the awards.
-  const focused = useIsFocused();
-  const awardCourseId = breathCourseRecordIdOf(course) ?? idParam;
-  const award = useActivityLogStore((state) =>
-    awardCourseId === undefined
-      ? undefined
-      : state.badges.find((entry) => entry.type !== 'yoga' && entry.courseId === awardCourseId),
-  );
-  const badges = useActivityLogStore((state) => state.badges);
-  const pushedFor = useRef<{ badges: unknown; courseId: string | undefined } | null>(null);
-  useEffect(() => {
-    if (!focused) {
-      pushedFor.current = null;
-      return;
-    }
-    const seen = pushedFor.current;
-    if (!award || (seen?.badges === badges && seen.courseId === awardCourseId)) return;
-    pushedFor.current = { badges, courseId: awardCourseId };
-    router.push({ pathname: '/courseBadge', params: { activityId: award.activityId } });
-  }, [award, awardCourseId, badges, focused, router]);
+  useWaitingBadge(breathCourseRecordIdOf(course) ?? idParam, 'breath');
 
   const onStartPress = useCallback(
     (day: BreathCourseDay) => {

@@ -12,6 +12,7 @@ import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { useCourseProgress } from '@/controllers/useCourseProgress';
+import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import {
   completedCountOf,
   completedIdsOf,
@@ -20,11 +21,9 @@ import {
   entryFactsOf,
   isEntryActive,
   isEntryDone,
-  waitingBadgeOf,
 } from '@/controllers/yogaCourseRules';
 import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -55,7 +54,6 @@ export function CourseSessionsScreen() {
     enabled: courseId !== undefined,
     autoFetch: false,
   });
-  const badges = useActivityLogStore((state) => state.badges);
   const [dialogEntry, setDialogEntry] = useState<CourseSession | null>(null);
   const [badgesOpen, setBadgesOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -90,15 +88,7 @@ export function CourseSessionsScreen() {
     }, []),
   );
 
-  // Again whenever the awards change while the page shows: the award stays until its screen
-  // is dismissed.
-  useFocusEffect(
-    useCallback(() => {
-      const award = waitingBadgeOf(badges, courseId);
-      if (award)
-        router.push({ pathname: '/courseBadge', params: { activityId: award.activityId } });
-    }, [badges, courseId, router]),
-  );
+  useWaitingBadge(courseId, 'yoga');
 
   const start = (entry: CourseSession) => {
     if (progress.loading || !isEntryActive(entry) || handed === null) return;
