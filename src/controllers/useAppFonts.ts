@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
-import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/components/appFonts';
+import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/theme/appFonts';
 
 /** A slow font never holds the first screen longer than this. */
 export const FONT_WAIT_LIMIT_MS = 3000;

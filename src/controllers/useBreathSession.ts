@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type { LottieAnimation } from '@/cache/packedAnimation';
-import type { LottieWrapperHandle } from '@/components/LottieWrapper';
 import {
   createAudioPlayer,
   type AudioPlayerHandle,
@@ -12,6 +11,7 @@ import { keepScreenAwake } from '@/platform/keepAwake';
 import { Analytics } from '@/services/analytics';
 import type { BreathContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import type { LottieWrapperHandle } from '@/utils/lottieFrames';
 import { toPlaybackSeconds } from '@/utils/playbackTime';
 
 import { useBreathContent } from './breathQueries';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { loadMediaAnimation } from '@/cache/mediaFiles';
 import type { LottieAnimation } from '@/cache/packedAnimation';
-import { frameRangeOf, type LottieWrapperHandle } from '@/components/useLottiePlayback';
 import { createAudioPlayer, type AudioPlayerHandle } from '@/platform/audioPlayer';
 import type { PracticeContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { frameRangeOf, type LottieWrapperHandle } from '@/utils/lottieFrames';
 
 import { useMinimumSkeleton } from './loadingHolds';
 import { usePracticeContent } from './practiceQueries';
