@@ -1,5 +1,5 @@
 import type { ActivityRecord, ActivityType } from '@/services/activityService';
-import type { NavigationPayload } from '@/stores/navigationStore';
+import type { NavigationHandOver } from '@/stores/navigationStore';
 
 /** Where a completed practice leads, and what the screens there are told. */
 export interface AfterPracticeFacts {
@@ -29,7 +29,7 @@ export interface PracticeFacts {
   /** A second completion in the same visit records nothing. */
   recordOncePerVisit?: boolean;
   /** Replaces the navigation payload, so the page the practice returns to finds its course. */
-  returnPayload?: NavigationPayload;
+  returnPayload?: NavigationHandOver;
   /** Absent: the player stays open after the completion. */
   after?: AfterPracticeFacts;
 }
@@ -52,7 +52,7 @@ export interface PracticeCompletionPlan {
   unlockLocker: boolean;
   markSuggestion: string | undefined;
   record: { record: ActivityRecord; activityId: string } | null;
-  payload: NavigationPayload | undefined;
+  payload: NavigationHandOver | undefined;
   /** Only a recorded completion leaves the player. */
   leave: LeavePlan | null;
 }

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { monotonicNow } from '@/platform/monotonicClock';
 import { Analytics } from '@/services/analytics';
 import type { Session } from '@/services/contentTypes';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields } from '@/stores/navigationStore';
 
 import { useAudioQueue } from './useAudioQueue';
 import { useCountdown } from './useCountdown';
@@ -50,9 +50,7 @@ export interface YogaSessionView {
  */
 export function useYogaSession(returnTo: string | undefined, sessionId?: string): YogaSessionView {
   const { complete: completePractice } = usePracticeCompletion();
-  const [handOver] = useState(() =>
-    yogaHandOverOf(useNavigationStore.getState().payload, sessionId),
-  );
+  const [handOver] = useState(() => yogaHandOverOf(handedFields(), sessionId));
   const detail = useSessionDetail(handOver.item?._id);
   const session = detail.session;
 

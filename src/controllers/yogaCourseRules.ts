@@ -1,7 +1,7 @@
 import type { CourseProgress } from '@/services/activityService';
 import type { Course, CourseSession, EmbeddedCourseProgress } from '@/services/contentTypes';
 import type { CourseBadgeAward } from '@/stores/activityLogStore';
-import type { NavigationPayload } from '@/stores/navigationStore';
+import type { NavigationHandOver } from '@/stores/navigationStore';
 
 import { waitingAwardOf } from './waitingBadge';
 
@@ -85,7 +85,7 @@ export function coursePlayerPayloadOf(input: {
   handedCourse: Course;
   detail: Course | null;
   counting: Progress | null;
-}): NavigationPayload {
+}): NavigationHandOver {
   const { entry, handedCourse, detail, counting } = input;
   return {
     item: { ...entry.session, order: entry.order },

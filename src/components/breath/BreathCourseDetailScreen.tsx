@@ -23,7 +23,7 @@ import { useCourseProgress } from '@/controllers/useCourseProgress';
 import { useLaterFocus } from '@/controllers/useLaterFocus';
 import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import type { BreathCourse, BreathCourseDay } from '@/services/contentTypes';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
@@ -51,9 +51,7 @@ export function BreathCourseDetailScreen() {
   const router = useRouter();
   const idParam = singleParam(useLocalSearchParams<{ id?: string }>().id);
   // The hand-over this page was opened with; later hand-overs belong to other screens.
-  const [handed] = useState(() =>
-    handedCourseOf(useNavigationStore.getState().payload?.course, idParam),
-  );
+  const [handed] = useState(() => handedCourseOf(handedFields().course, idParam));
   const setPayload = useNavigationStore((state) => state.setPayload);
   const loaded = useBreathCourse({ id: idParam, enabled: handed === null });
   const handedProgress = useCourseProgress({

@@ -24,7 +24,7 @@ import {
 } from '@/controllers/yogaCourseRules';
 import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
@@ -37,7 +37,7 @@ const NO_ENTRIES: CourseSession[] = [];
 const BAND_HEIGHT = 180;
 
 const handedCourseOf = (): Course | null => {
-  const course = useNavigationStore.getState().payload?.course;
+  const { course } = handedFields();
   return typeof course === 'object' && course !== null ? (course as Course) : null;
 };
 
