@@ -3,6 +3,7 @@ import type { AudioContent } from '@/services/contentTypes';
 import { audioPracticeOf, durationMinutesOf } from './audioCompletion';
 import type { AudioCategory, CountedAudioPayload } from './audioSessionPayload';
 import type { QueueTrack } from './useAudioQueue';
+import { useNilvaLocker } from './useNilvaLocker';
 import { usePracticeCompletion } from './usePracticeCompletion';
 
 /** What a completed track reads; the session keeps it up to date. */
@@ -19,7 +20,8 @@ export interface CompletionMemory {
 export function useAudioTrackCompletion(
   memory: () => CompletionMemory,
 ): (track: QueueTrack, durationSeconds: number) => boolean {
-  const { complete } = usePracticeCompletion();
+  const { completeExercise } = useNilvaLocker();
+  const { complete } = usePracticeCompletion(completeExercise);
   return (track, durationSeconds) => {
     const { type, counted, list } = memory();
     const itemId = String(track.id);

@@ -29,6 +29,7 @@ import {
 } from './breathSessionRules';
 import { useContentAnimation } from './useContentAnimation';
 import { useLoopingMusic } from './useLoopingMusic';
+import { useNilvaLocker } from './useNilvaLocker';
 import { usePracticeCompletion } from './usePracticeCompletion';
 
 export const MINIMUM_LOADING_MS = 800;
@@ -85,7 +86,8 @@ export function useBreathSession(
 ): BreathSessionView {
   const params = useLocalSearchParams();
   const payload = useNavigationStore((state) => state.payload);
-  const completion = usePracticeCompletion();
+  const { completeExercise } = useNilvaLocker();
+  const completion = usePracticeCompletion(completeExercise);
   const session = breathSessionInputOf(params, payload);
   const detail = useBreathContent({ _id: session.techniqueId });
   const technique = detail.breathItem;

@@ -8,7 +8,6 @@ import { useNavigationStore } from '@/stores/navigationStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 
 import { nextRouteOf, practiceCompletionOf, type PracticeFacts } from './practiceCompletion';
-import { useNilvaLocker } from './useNilvaLocker';
 
 export interface PracticeCompletion {
   /** Carries out one completion; true when the player is about to be left. */
@@ -29,14 +28,18 @@ export function fireAndForget(what: string, call: () => Promise<unknown>): void 
 const askFeeling = (): boolean =>
   useAuthStore.getState().user !== null && useUserProgressStore.getState().shouldShowFeelingCheck();
 
+const noLocker = async (): Promise<void> => undefined;
+
 /**
  * The end of a practice, for every player: the locker, today's suggestion, the record, the
  * payload for the page it returns to and the screen after it. A visit records as its facts
  * allow and leaves at most once; the delayed leave is cancelled when the player goes away.
+ * A player that never unlocks the locker passes no `completeExercise`.
  */
-export function usePracticeCompletion(): PracticeCompletion {
+export function usePracticeCompletion(
+  completeExercise: () => Promise<void> = noLocker,
+): PracticeCompletion {
   const router = useRouter();
-  const { completeExercise } = useNilvaLocker();
   const visit = useRef({
     mounted: true,
     recorded: false,

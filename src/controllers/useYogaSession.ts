@@ -8,6 +8,7 @@ import { handedFields } from '@/stores/navigationStore';
 import { useAudioQueue } from './useAudioQueue';
 import { useCountdown } from './useCountdown';
 import { useLoopingMusic } from './useLoopingMusic';
+import { useNilvaLocker } from './useNilvaLocker';
 import { usePracticeCompletion } from './usePracticeCompletion';
 import { useSessionDetail } from './yogaQueries';
 import {
@@ -49,7 +50,8 @@ export interface YogaSessionView {
  * time that decides whether the session counts, and the hand-over once it is done.
  */
 export function useYogaSession(returnTo: string | undefined, sessionId?: string): YogaSessionView {
-  const { complete: completePractice } = usePracticeCompletion();
+  const { completeExercise } = useNilvaLocker();
+  const { complete: completePractice } = usePracticeCompletion(completeExercise);
   const [handOver] = useState(() => yogaHandOverOf(handedFields(), sessionId));
   const detail = useSessionDetail(handOver.item?._id);
   const session = detail.session;
