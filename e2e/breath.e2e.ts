@@ -99,7 +99,7 @@ test.describe('the breath tab', () => {
     const active = page.getByTestId('active-breath-course');
     await expect(active.getByText('سه روز آرامش')).toBeVisible();
     await expect(active.getByText('روز ۱ از ۳')).toBeVisible();
-    await expect(active.getByText('ادامه جلسه')).toBeVisible();
+    await expect(button(page, 'ادامه جلسه')).toBeVisible();
     await expect(page.getByTestId(`breath-course-tile-${CALM}`)).toBeVisible();
     await expect(page.getByTestId(`breath-course-lock-${CALM}`)).toHaveCount(0);
     // A guest has completed nothing, so the second course is advised against.

@@ -116,8 +116,23 @@ async function completeHead(outDir, { accent }) {
     ),
   ];
   const indexPath = join(outDir, 'index.html');
-  const index = await readFile(indexPath, 'utf8');
+  const index = deferSharedScript(await readFile(indexPath, 'utf8'));
   await writeFile(indexPath, index.replace('</head>', `${head.join('\n')}\n</head>`));
+}
+
+const SHARED_SCRIPT_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The shared script of the lazily loaded routes is left out of the page's start: the page names
+ * it in a meta tag, and the app loads it before the first lazily loaded route, or once idle
+ * (src/platform/laterScripts.web.ts).
+ */
+export function deferSharedScript(html) {
+  const match = SHARED_SCRIPT_TAG.exec(html);
+  if (!match) return html;
+  return html
+    .replace(match[0], '')
+    .replace('</head>', `<meta name="nilva-shared-script" content="${match[1]}" />\n</head>`);
 }
 
 /**

@@ -5,7 +5,7 @@
 //
 //   node scripts/static-server.mjs <root> [port]
 import { realpathSync } from 'node:fs';
-import { realpath } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,6 +90,26 @@ function setHeaders(res, pathname) {
   res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
+const SUFFIX_RANGE = /^bytes=-(\d+)$/;
+
+/**
+ * sirv reads a suffix range (`bytes=-N`, the last N bytes) as `0-N`, so it is restated with its
+ * first byte before sirv sees it. A range asks for the plain file: an offset into a compressed
+ * copy means nothing to the browser.
+ */
+async function mendRange(req, realRoot, pathname) {
+  if (!req.headers.range) return;
+  delete req.headers['accept-encoding'];
+  const suffix = SUFFIX_RANGE.exec(req.headers.range.trim());
+  if (!suffix) return;
+  const file = await stat(resolve(realRoot, `.${decodeURIComponent(pathname)}`)).catch(() => null);
+  if (!file?.isFile()) return;
+  const length = Number(suffix[1]);
+  // `bytes=-0` asks for nothing and stays unsatisfiable.
+  const first = length === 0 ? file.size : Math.max(file.size - length, 0);
+  req.headers.range = `bytes=${first}-`;
+}
+
 const notFound = (res) =>
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
 
@@ -107,6 +127,7 @@ export function createStaticServer(root) {
       notFound(res);
       return;
     }
+    await mendRange(req, realRoot, pathname);
     serve(req, res, () => {
       // Only page loads of extension-less paths are app routes; a missing script stays a 404.
       if (!isNavigation(req) || extname(pathname) !== '') {

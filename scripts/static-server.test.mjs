@@ -144,6 +144,10 @@ describe('static server', () => {
       ['bytes=2-5', 206, 'bytes 2-5/10', '2345'],
       ['bytes=4-99', 206, 'bytes 4-9/10', '456789'],
       ['bytes=10-', 416, 'bytes */10', ''],
+      ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+      ['bytes=-10', 206, 'bytes 0-9/10', '0123456789'],
+      ['bytes=-25', 206, 'bytes 0-9/10', '0123456789'],
+      ['bytes=-0', 416, 'bytes */10', ''],
     ];
     for (const [range, status, contentRange, body] of ranges) {
       const reply = await get(origin, '/assets/c.wav', { range, 'accept-encoding': 'br, gzip' });

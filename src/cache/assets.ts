@@ -5,7 +5,7 @@ import { fileSystem } from '@/platform/fileSystem';
 
 import { useAssetStore } from './assetStore';
 import { isWebAddress } from './mediaCache';
-import { loadLottieFromPath, parsePackedAnimation } from './packedAnimation';
+import { loadPackedAnimationModule } from './packedAnimationLoader';
 
 export type AssetKind = 'raw' | 'image' | 'audio' | 'animation' | 'markdown';
 /** The kinds a screen can ask for at the moment of a call. */
@@ -70,11 +70,13 @@ async function readAnimation(address: string): Promise<AnimationObject> {
     const response = await fetch(address);
     if (!response.ok) throw new Error(`Animation request failed with status ${response.status}`);
     if (isPacked(address)) {
-      return parsePackedAnimation(new Uint8Array(await response.arrayBuffer())) as never;
+      const archive = new Uint8Array(await response.arrayBuffer());
+      return (await loadPackedAnimationModule()).parsePackedAnimation(archive) as never;
     }
     return JSON.parse(await response.text()) as AnimationObject;
   }
-  if (isPacked(address)) return (await loadLottieFromPath(address)) as never;
+  if (isPacked(address))
+    return (await (await loadPackedAnimationModule()).loadLottieFromPath(address)) as never;
   return JSON.parse(await fileSystem.readText(address)) as AnimationObject;
 }
 

@@ -64,8 +64,8 @@ export class ApiClient {
     this.apiKey = apiKey;
   }
 
-  get<T = unknown>(path: string): Promise<T> {
-    return this.request<T>('GET', path);
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.request<T>('GET', path, undefined, options);
   }
 
   delete<T = unknown>(path: string): Promise<T> {

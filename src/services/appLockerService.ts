@@ -1,4 +1,5 @@
 import { BASE_API_ROUTE } from '@/config/buildConfig';
+
 import { apiClient, currentDeviceId, currentSignedIn } from './apiClient';
 
 // One report at a time, in call order; a failed report does not hold back the next.
@@ -15,7 +16,7 @@ export function syncAppLockerStatus(enabled: boolean): Promise<void> {
     const now = currentSignedIn();
     if (!now.token || !userId || now.userId !== userId) return;
     if (!deviceId || currentDeviceId() !== deviceId) return;
-    await apiClient.patch(`${BASE_API_ROUTE}/me/app-locker`, { enabled });
+    await apiClient.patch(`${BASE_API_ROUTE}/me/app-locker`, { enabled }, { token: now.token });
   });
   reportQueue = report.catch(() => undefined);
   return report;

@@ -33,7 +33,6 @@ import { colors } from '@/theme';
 
 export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 const dayKey = (day: BreathCourseDay, index: number) => day._id || `day-${index}`;
 
 /**
@@ -150,7 +149,6 @@ export function BreathCourseDetailScreen() {
           <Pressable
             style={styles.round}
             onPress={() => setBadgesOpen(true)}
-            hitSlop={hitSlop}
             accessibilityRole="button"
             accessibilityLabel={`نشانهای دوره، ${toPersianDigits(completedCount)} بار تکمیل`}
           >
@@ -160,7 +158,6 @@ export function BreathCourseDetailScreen() {
             <Pressable
               style={styles.round}
               onPress={() => show({ title: course.name, description: course.description ?? '' })}
-              hitSlop={hitSlop}
               accessibilityRole="button"
               accessibilityLabel={`درباره ${course.name}`}
             >
@@ -210,9 +207,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong },
   line: { marginTop: 2, fontSize: 13, color: colors.textDialog },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',

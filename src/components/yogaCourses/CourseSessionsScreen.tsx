@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { ErrorState } from '@/components/ErrorState';
 import { fontStyles } from '@/components/fontStyles';
@@ -136,7 +137,7 @@ export function CourseSessionsScreen() {
               accessibilityRole="button"
               accessibilityLabel={`نشانهای دوره، ${shownCount} بار تکمیل`}
               onPress={() => setBadgesOpen(true)}
-              hitSlop={8}
+              style={styles.bandButton}
             >
               <Ionicons name="medal-outline" size={24} color={colors.gold} />
             </Pressable>
@@ -145,7 +146,7 @@ export function CourseSessionsScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="اطلاعات دوره"
                 onPress={() => setInfoOpen(true)}
-                hitSlop={8}
+                style={styles.bandButton}
               >
                 <Ionicons name="information-circle-outline" size={24} color={colors.textSoft} />
               </Pressable>
@@ -225,6 +226,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, backgroundColor: colors.groundCream, justifyContent: 'flex-end' },
   bandText: { paddingHorizontal: 20, paddingBottom: 12, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bandButton: touchArea(24),
   title: { fontSize: 20, color: colors.textStrong, flexShrink: 1 },
   description: { fontSize: 13, color: colors.textSoft },
   errorBand: { height: 320, marginBottom: 12 },

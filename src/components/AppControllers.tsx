@@ -1,0 +1,68 @@
+import { usePathname, useSegments } from 'expo-router';
+import { useEffect } from 'react';
+
+import { purgeExpiredCache } from '@/cache/mediaCache';
+import { CLARITY_PROJECT_ID } from '@/config/buildConfig';
+import { screenPathOf } from '@/controllers/screenPath';
+import {
+  useAttributionScreenReports,
+  useAttributionUser,
+  useScreenViewLogging,
+} from '@/controllers/useAnalyticsTracking';
+import { useAndroidPushNotifications } from '@/controllers/useAndroidPushNotifications';
+import { useAppAssets } from '@/controllers/useAppAssets';
+import { useAppStateSync } from '@/controllers/useAppStateSync';
+import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
+import { useGlobalErrorReporting } from '@/controllers/useGlobalErrorReporting';
+import { useLockerHealthWarning } from '@/controllers/useLockerHealthWarning';
+import { useNilvaReminders } from '@/controllers/useNilvaReminders';
+import { useScreenActivityTracker } from '@/controllers/useScreenActivityTracker';
+import { startClarity } from '@/platform/clarity';
+import { hideNavigationBar } from '@/platform/navigationBar';
+import { useAuthStore } from '@/stores/authStore';
+import { useUserStore } from '@/stores/userStore';
+
+/**
+ * The app-wide controllers and services, started in this order each time the tree is
+ * built for a user; a new user stops them and starts them afresh.
+ */
+export function AppControllers() {
+  const pathname = usePathname();
+  const screenPath = screenPathOf(useSegments());
+  const authLoaded = useAuthStore((state) => state._hasHydrated);
+  const userLoaded = useUserStore((state) => state._hasHydrated);
+
+  useLockerHealthWarning(pathname);
+  const { refreshNilvaRemindersIfNeeded } = useNilvaReminders();
+  useAppAssets();
+  useBootstrapUserData();
+  useAppStateSync();
+  useScreenActivityTracker(pathname);
+  useAndroidPushNotifications({ registrationAllowed: authLoaded });
+  useAttributionUser();
+  useAttributionScreenReports(screenPath);
+  useGlobalErrorReporting();
+  useScreenViewLogging(pathname);
+
+  useEffect(() => {
+    try {
+      startClarity(CLARITY_PROJECT_ID);
+    } catch (error) {
+      console.warn('Clarity start failed:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!userLoaded) return;
+    refreshNilvaRemindersIfNeeded().catch((error) =>
+      console.warn('Reminders refresh failed:', error),
+    );
+  }, [userLoaded, refreshNilvaRemindersIfNeeded]);
+
+  useEffect(() => {
+    purgeExpiredCache().catch((error) => console.warn('Native cache error:', error));
+    hideNavigationBar();
+  }, []);
+
+  return null;
+}

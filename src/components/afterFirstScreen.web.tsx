@@ -1,0 +1,24 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/** In the browser these come with their own script, after the first screen's. */
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  return function Later(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const AppControllers = later(() =>
+  import('./AppControllers').then((module) => module.AppControllers),
+);
+
+export const NotebookBottomSheet = later(() =>
+  import('./NotebookBottomSheet').then((module) => module.NotebookBottomSheet),
+);
+
+// The first screen's pictures come with the image library, a moment after its text.
+export const LaterImage = later(() => import('expo-image').then((module) => module.Image));

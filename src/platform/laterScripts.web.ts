@@ -1,0 +1,60 @@
+/**
+ * The bundler gathers every module that two lazily loaded scripts share into one shared script.
+ * The first screen is in the entry script and needs none of it, so the build leaves the shared
+ * script out of the page (its address in a meta tag, scripts/build-web.mjs). No lazily loaded
+ * script is fetched before the first screen shows (the router asks for every layout's script as
+ * it starts); from then on each one is loaded after the shared script.
+ */
+type LoadScript = (path: string) => Promise<void>;
+
+const SHARED_SCRIPT_META = 'meta[name="nilva-shared-script"]';
+const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
+
+let releaseLaterScripts: () => void = () => undefined;
+
+function install(): void {
+  const load = scope[loaderKey];
+  const sharedPath =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector<HTMLMetaElement>(SHARED_SCRIPT_META)?.content;
+  if (!load || !sharedPath) return;
+  const entryPath = (document.currentScript as HTMLScriptElement | null)?.src ?? null;
+  const firstScreenShown = new Promise<void>((resolve) => {
+    releaseLaterScripts = resolve;
+  });
+  let shared: Promise<void> | null = null;
+  const loadShared = () => {
+    // A failed load (a lost connection) is tried again by the next script that needs it.
+    shared ??= load(sharedPath).catch((error: unknown) => {
+      shared = null;
+      throw error;
+    });
+    return shared;
+  };
+  scope[loaderKey] = (path) => {
+    // Modules of the entry script are there already.
+    if (entryPath !== null && new URL(path, location.href).href === entryPath) return load(path);
+    // The shared modules first: a module of this script that ran before them would fail, and
+    // the module system remembers the failure.
+    return firstScreenShown.then(loadShared).then(() => load(path));
+  };
+  firstScreenShown.then(() => loadShared().catch(() => undefined));
+}
+
+install();
+
+/**
+ * Lets the lazily loaded scripts come once the page is next idle after the first screen shows;
+ * the returned function cancels that if it has not happened yet.
+ */
+export function loadLaterScriptsWhenIdle(): () => void {
+  const release = () => releaseLaterScripts();
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(release, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(release, 0);
+  return () => clearTimeout(timer);
+}
