@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radii } from '@/theme';
 
+import { LaterImage } from './afterFirstScreen';
 import { CustomText } from './CustomText';
 
 const INSTALL_STEPS = [
@@ -20,7 +20,7 @@ export function InstallPwaScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <Image
+        <LaterImage
           source={require('../../assets/images/icon.svg')}
           style={styles.icon}
           accessibilityLabel="نیلوا"

@@ -13,7 +13,8 @@ import { loadLaterScriptsWhenIdle } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
 import { colors } from '@/theme';
 
-import { AppControllers, NotebookBottomSheet } from './afterFirstScreen';
+import { NotebookBottomSheet } from './afterFirstScreen';
+import { AppControllers } from './AppControllers';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
