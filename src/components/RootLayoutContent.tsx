@@ -16,6 +16,7 @@ import { AppControllers, NotebookBottomSheet } from './afterFirstScreen';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
+import { UsageControllers } from './UsageControllers';
 import { rootScreenLayout } from './UserScopedScreen';
 import { colors } from '@/theme';
 
@@ -72,7 +73,10 @@ export function RootLayoutContent() {
 
   return (
     <>
-      <AppControllers key={userId} />
+      <Fragment key={userId}>
+        <AppControllers />
+        <UsageControllers />
+      </Fragment>
       {tree}
     </>
   );
