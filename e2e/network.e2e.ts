@@ -67,6 +67,17 @@ const SCREENS: QueryScreen[] = [
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Opens the app once on a page that loads no content, and waits until its worker holds the
+ * app's code, as an installed app does; later pages then open without a network.
+ */
+async function installApp(page: Page) {
+  await page.goto('/no-such-screen');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 async function expectErrorWithRetry(page: Page, screen: QueryScreen) {
   await expect(page.getByText(screen.errorText, { exact: true })).toBeVisible({
     timeout: ERROR_WITHIN_MS,
@@ -102,53 +113,61 @@ for (const screen of SCREENS) {
       await expectContent(page, screen);
     });
 
-    test('shows its error and retry offline, and its content once the connection returns', async ({
-      page,
-      context,
-      standIn,
-    }) => {
-      // The app itself loads; every backend reply is held until the connection is gone.
-      await standIn.fault({ path: '/*', delayMs: 60_000 });
-      await page.goto(screen.path);
-      await context.setOffline(true);
-      await expectErrorWithRetry(page, screen);
+    test.describe('with the app installed', () => {
+      test.use({ serviceWorkers: 'allow' });
 
-      await standIn.clearFaults();
-      await context.setOffline(false);
-      await expectContent(page, screen);
+      test('shows its error and retry offline, and its content once the connection returns', async ({
+        page,
+        context,
+      }) => {
+        await installApp(page);
+        await context.setOffline(true);
+        await page.goto(screen.path);
+        await expectErrorWithRetry(page, screen);
+
+        await context.setOffline(false);
+        await expectContent(page, screen);
+      });
     });
   });
 }
 
-test('a network drop while a practice plays raises no page error, and the completion is sent once back online', async ({
-  page,
-  context,
-  standIn,
-}) => {
-  await seedSignedIn(page);
-  await page.goto('/breathSession?id=breath-478&returnTo=breathSession');
-  await button(page, 'شروع').click();
-  await expect(page.getByTestId('breath-elapsed')).toBeVisible();
-  await context.setOffline(true);
+test.describe('a practice', () => {
+  // The screens that follow a practice open without a network from the worker's copy.
+  test.use({ serviceWorkers: 'allow' });
 
-  // The practice runs to its end offline, through the feeling question, to the figures.
-  await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: 20_000 });
-  await button(page, 'رد کردن').click();
-  await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
-  await expect(page.getByText('۱ دقیقه', { exact: true })).toBeVisible();
-  const { activityId } = Object.fromEntries(new URL(page.url()).searchParams);
-  expect(await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).toEqual([]);
+  test('a network drop while it plays raises no page error, and the completion is sent once back online', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await seedSignedIn(page);
+    await installApp(page);
+    await page.goto('/breathSession?id=breath-478&returnTo=breathSession');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await button(page, 'شروع').click();
+    await expect(page.getByTestId('breath-elapsed')).toBeVisible();
+    await context.setOffline(true);
 
-  await context.setOffline(false);
-  await expect
-    .poll(async () => (await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  const [upload] = await standIn.requests({ method: 'POST', path: ACTIVITY_PATH });
-  expect(upload.body).toMatchObject({ activityId, type: 'breath', itemId: 'breath-478' });
-  // Any later sync finds nothing more to send.
-  await page.reload();
-  await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
-  expect(await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).toHaveLength(1);
+    // The practice runs to its end offline, through the feeling question, to the figures.
+    await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: 20_000 });
+    await button(page, 'رد کردن').click();
+    await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
+    await expect(page.getByText('۱ دقیقه', { exact: true })).toBeVisible();
+    const { activityId } = Object.fromEntries(new URL(page.url()).searchParams);
+    expect(await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const [upload] = await standIn.requests({ method: 'POST', path: ACTIVITY_PATH });
+    expect(upload.body).toMatchObject({ activityId, type: 'breath', itemId: 'breath-478' });
+    // Any later sync finds nothing more to send.
+    await page.reload();
+    await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
+    expect(await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).toHaveLength(1);
+  });
 });

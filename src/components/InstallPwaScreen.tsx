@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LaterImage } from './afterFirstScreen';
 import { CustomText } from './CustomText';
 import { colors } from '@/theme';
 
@@ -19,7 +19,7 @@ export function InstallPwaScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <Image
+        <LaterImage
           source={require('../../assets/images/icon.svg')}
           style={styles.icon}
           accessibilityLabel="نیلوا"

@@ -12,7 +12,8 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { loadLaterScriptsWhenIdle } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
 
-import { AppControllers, NotebookBottomSheet } from './afterFirstScreen';
+import { NotebookBottomSheet } from './afterFirstScreen';
+import { AppControllers } from './AppControllers';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';

@@ -1,4 +1,3 @@
-// On a device these are part of the one bundle and start with the tree.
-export { AppControllers } from './AppControllers';
+// On a device these are part of the one bundle.
 export { NotebookBottomSheet } from './NotebookBottomSheet';
 export { Image as LaterImage } from 'expo-image';

@@ -12,10 +12,6 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
   };
 }
 
-export const AppControllers = later(() =>
-  import('./AppControllers').then((module) => module.AppControllers),
-);
-
 export const NotebookBottomSheet = later(() =>
   import('./NotebookBottomSheet').then((module) => module.NotebookBottomSheet),
 );

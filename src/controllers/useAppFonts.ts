@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
-import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/components/appFonts';
-import { ICON_FONTS } from '@/components/iconFonts';
+import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/theme/appFonts';
+import { ICON_FONTS } from '@/theme/iconFonts';
 
 /** A slow font never holds the first screen longer than this. */
 export const FONT_WAIT_LIMIT_MS = 3000;

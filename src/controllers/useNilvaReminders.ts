@@ -3,7 +3,8 @@ import {
   NOTIFICATION_SOUND,
   REMINDER_CHANNEL_ID,
 } from '@/controllers/notificationChannel';
-import { notificationPool, type ReminderMessage } from '@/controllers/notificationPool';
+import type { ReminderMessage } from '@/controllers/notificationPool';
+import { loadNotificationPool } from '@/controllers/notificationPoolLoader';
 import { notifications } from '@/platform/notifications';
 import { useUserStore, type TimePeriod } from '@/stores/userStore';
 
@@ -62,6 +63,7 @@ export async function scheduleNilvaReminders(): Promise<void> {
     await ensureNotificationChannel();
     await cancelNilvaReminders();
     const { selectedTimes, timesSettings } = useUserStore.getState();
+    const notificationPool = await loadNotificationPool();
     const now = new Date();
     for (const period of selectedTimes) {
       const time = timesSettings[period];
@@ -139,7 +141,7 @@ export async function sendTestNotification(): Promise<boolean> {
   try {
     await ensureNotificationChannel();
     const first = useUserStore.getState().selectedTimes[0];
-    const pool = first ? notificationPool[first] : undefined;
+    const pool = first ? (await loadNotificationPool())[first] : undefined;
     const message =
       pool && pool.length > 0
         ? pool[pickMessageIndex(pool.length, -1)]

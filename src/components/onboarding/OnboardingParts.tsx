@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LaterImage } from '@/components/afterFirstScreen';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { colors, textOn } from '@/theme';
@@ -30,7 +30,7 @@ export function NamedImage({ id, style }: { id: string; style: StyleProp<ViewSty
   return (
     <View style={style}>
       {source ? (
-        <Image
+        <LaterImage
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

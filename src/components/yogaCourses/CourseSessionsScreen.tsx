@@ -13,6 +13,7 @@ import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { useCourseProgress } from '@/controllers/useCourseProgress';
+import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import {
   completedCountOf,
   completedIdsOf,
@@ -21,12 +22,10 @@ import {
   entryFactsOf,
   isEntryActive,
   isEntryDone,
-  waitingBadgeOf,
 } from '@/controllers/yogaCourseRules';
 import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
@@ -39,7 +38,7 @@ const NO_ENTRIES: CourseSession[] = [];
 const BAND_HEIGHT = 180;
 
 const handedCourseOf = (): Course | null => {
-  const course = useNavigationStore.getState().payload?.course;
+  const { course } = handedFields();
   return typeof course === 'object' && course !== null ? (course as Course) : null;
 };
 
@@ -56,7 +55,6 @@ export function CourseSessionsScreen() {
     enabled: courseId !== undefined,
     autoFetch: false,
   });
-  const badges = useActivityLogStore((state) => state.badges);
   const [dialogEntry, setDialogEntry] = useState<CourseSession | null>(null);
   const [badgesOpen, setBadgesOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -91,15 +89,7 @@ export function CourseSessionsScreen() {
     }, []),
   );
 
-  // Again whenever the awards change while the page shows: the award stays until its screen
-  // is dismissed.
-  useFocusEffect(
-    useCallback(() => {
-      const award = waitingBadgeOf(badges, courseId);
-      if (award)
-        router.push({ pathname: '/courseBadge', params: { activityId: award.activityId } });
-    }, [badges, courseId, router]),
-  );
+  useWaitingBadge(courseId, 'yoga');
 
   const start = (entry: CourseSession) => {
     if (progress.loading || !isEntryActive(entry) || handed === null) return;
