@@ -11,10 +11,12 @@ import {
 } from '@/controllers/useAnalyticsTracking';
 import { useAndroidPushNotifications } from '@/controllers/useAndroidPushNotifications';
 import { useAppAssets } from '@/controllers/useAppAssets';
+import { useAppStateSync } from '@/controllers/useAppStateSync';
 import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
 import { useGlobalErrorReporting } from '@/controllers/useGlobalErrorReporting';
 import { useLockerHealthWarning } from '@/controllers/useLockerHealthWarning';
 import { useNilvaReminders } from '@/controllers/useNilvaReminders';
+import { useScreenActivityTracker } from '@/controllers/useScreenActivityTracker';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
 import { useAuthStore } from '@/stores/authStore';
@@ -22,8 +24,7 @@ import { useUserStore } from '@/stores/userStore';
 
 /**
  * The app-wide controllers and services, started in this order each time the tree is
- * built for a user; a new user stops them and starts them afresh. The usage controllers
- * start beside them (UsageControllers).
+ * built for a user; a new user stops them and starts them afresh.
  */
 export function AppControllers() {
   const pathname = usePathname();
@@ -35,6 +36,8 @@ export function AppControllers() {
   const { refreshNilvaRemindersIfNeeded } = useNilvaReminders();
   useAppAssets();
   useBootstrapUserData();
+  useAppStateSync();
+  useScreenActivityTracker(pathname);
   useAndroidPushNotifications({ registrationAllowed: authLoaded });
   useAttributionUser();
   useAttributionScreenReports(screenPath);

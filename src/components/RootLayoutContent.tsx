@@ -17,7 +17,6 @@ import { AppControllers } from './AppControllers';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
-import { UsageControllers } from './UsageControllers';
 import { rootScreenLayout } from './UserScopedScreen';
 import { colors } from '@/theme';
 
@@ -74,10 +73,7 @@ export function RootLayoutContent() {
 
   return (
     <>
-      <Fragment key={userId}>
-        <AppControllers />
-        <UsageControllers />
-      </Fragment>
+      <AppControllers key={userId} />
       {tree}
     </>
   );
