@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Animated, Modal } from 'react-native';
+import { type Animated, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomActionSheet, type BottomActionSheetProps } from './BottomActionSheet';

@@ -1,9 +1,5 @@
-import {
-  afterPracticeRouteOf,
-  completionPlanOf,
-  durationMinutesOf,
-  returnToOf,
-} from './audioCompletion';
+import { audioPracticeOf, durationMinutesOf, returnToOf } from './audioCompletion';
+import { nextRouteOf, practiceCompletionOf } from './practiceCompletion';
 
 describe('durationMinutesOf', () => {
   it.each([
@@ -32,7 +28,18 @@ describe('returnToOf', () => {
   });
 });
 
-describe('completionPlanOf', () => {
+const completionOf = (
+  track: Omit<Parameters<typeof audioPracticeOf>[0], 'title' | 'durationMinutes'> & {
+    durationMinutes?: number;
+  },
+  recorded = false,
+) =>
+  practiceCompletionOf(audioPracticeOf({ title: 'Calm', durationMinutes: 1, ...track }), {
+    recorded,
+    newActivityId: () => 'act-1',
+  });
+
+describe('what a completed track sets off', () => {
   it.each([
     [
       'a meditation',
@@ -77,31 +84,28 @@ describe('completionPlanOf', () => {
       { markSuggestion: false, record: false, leave: false },
     ],
   ] as const)('%s', (_case, type, dailyTask, musicRecorded, expected) => {
-    expect(
-      completionPlanOf({ type, itemId: 'a', handedItemId: 'a', dailyTask, musicRecorded }),
-    ).toEqual(expected);
+    const plan = completionOf({ type, itemId: 'a', handedItemId: 'a', dailyTask }, musicRecorded);
+    expect({
+      markSuggestion: plan.markSuggestion !== undefined,
+      record: plan.record !== null,
+      leave: plan.leave !== null,
+    }).toEqual(expected);
   });
 
   it('marks a suggestion only for the suggested item itself', () => {
-    const plan = completionPlanOf({
-      type: 'music',
-      itemId: 'b',
-      handedItemId: 'a',
-      dailyTask: true,
-      musicRecorded: false,
-    });
-    expect(plan.markSuggestion).toBe(false);
+    const plan = completionOf({ type: 'music', itemId: 'b', handedItemId: 'a', dailyTask: true });
+    expect(plan.markSuggestion).toBeUndefined();
   });
 });
 
-describe('afterPracticeRouteOf', () => {
-  const input = {
+describe('the screen after a track', () => {
+  const { leave } = completionOf({
     type: 'prayer',
     itemId: 'p1',
+    handedItemId: undefined,
     durationMinutes: 3,
-    activityId: 'act-1',
     dailyTask: false,
-  } as const;
+  });
   const shared = {
     returnTo: 'detail',
     returnId: 'p1',
@@ -111,14 +115,14 @@ describe('afterPracticeRouteOf', () => {
   };
 
   it('asks the feeling question first when it is due', () => {
-    expect(afterPracticeRouteOf({ ...input, askFeeling: true })).toEqual({
+    expect(leave && nextRouteOf(leave, true)).toEqual({
       pathname: '/postSessionFeeling',
       params: { ...shared, type: 'prayer', sessionId: 'p1' },
     });
   });
 
   it('goes straight to the result otherwise', () => {
-    expect(afterPracticeRouteOf({ ...input, askFeeling: false })).toEqual({
+    expect(leave && nextRouteOf(leave, false)).toEqual({
       pathname: '/sessionComplete',
       params: shared,
     });

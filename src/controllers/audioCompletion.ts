@@ -1,14 +1,5 @@
-import {
-  leavePlanOf,
-  nextRouteOf,
-  practiceCompletionOf,
-  type AfterPracticeFacts,
-  type AfterPracticeRoute,
-  type PracticeFacts,
-} from './practiceCompletion';
+import type { AfterPracticeFacts, PracticeFacts } from './practiceCompletion';
 import type { AudioCategory } from './audioSessionPayload';
-
-export type { AfterPracticeRoute } from './practiceCompletion';
 
 export const AUDIO_LEAVE_DELAY_MS = 500;
 
@@ -69,37 +60,4 @@ export function audioPracticeOf(input: AudioCompletionInput): PracticeFacts {
     recordOncePerVisit: type === 'music',
     after: leaves ? audioAfterOf({ type, itemId, durationMinutes, dailyTask }) : undefined,
   };
-}
-
-export interface CompletionPlan {
-  markSuggestion: boolean;
-  record: boolean;
-  /** Meditation and prayer move on to the after-practice screens; music stays. */
-  leave: boolean;
-}
-
-/** What a completed track sets off, given whether this visit has recorded music already. */
-export function completionPlanOf(input: {
-  type: AudioCategory | undefined;
-  itemId: string;
-  handedItemId: string | undefined;
-  dailyTask: boolean;
-  musicRecorded: boolean;
-}): CompletionPlan {
-  const plan = practiceCompletionOf(audioPracticeOf({ ...input, title: '', durationMinutes: 1 }), {
-    recorded: input.musicRecorded,
-    newActivityId: () => '',
-  });
-  return {
-    markSuggestion: plan.markSuggestion !== undefined,
-    record: plan.record !== null,
-    leave: plan.leave !== null,
-  };
-}
-
-/** The feeling question first for a signed-in user who is due one, else straight to the result. */
-export function afterPracticeRouteOf(
-  input: AudioLeaveInput & { activityId: string; askFeeling: boolean },
-): AfterPracticeRoute {
-  return nextRouteOf(leavePlanOf(audioAfterOf(input), input.activityId), input.askFeeling);
 }

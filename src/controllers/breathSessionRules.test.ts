@@ -1,8 +1,9 @@
 import type { BreathContent } from '@/services/contentTypes';
 
+import { nextRouteOf, practiceCompletionOf } from './practiceCompletion';
 import {
-  afterBreathRouteOf,
   breathActivityRecordOf,
+  breathPracticeOf,
   breathSessionInputOf,
   breathTitleOf,
   courseTipsOf,
@@ -232,15 +233,17 @@ describe('the screen after the practice', () => {
       { returnTo: 'breathSession', duration: '2', activityId: 'act-1', activityType: 'breath' },
     ],
   ])('%s', (_name, input, askFeeling, pathname, params) => {
-    expect(
-      afterBreathRouteOf({
-        techniqueId: 'box',
+    // Six rounds of 20 seconds: the screens after it are told two minutes.
+    const { leave } = practiceCompletionOf(
+      breathPracticeOf({
+        technique: technique({ loopCount: 6, loopDuration: 20 }),
         session: input,
-        duration: '2',
-        activityId: 'act-1',
-        askFeeling,
+        rounds: 6,
+        secondsPerRound: 20,
       }),
-    ).toEqual({ pathname, params });
+      { recorded: false, newActivityId: () => 'act-1' },
+    );
+    expect(leave && nextRouteOf(leave, askFeeling)).toEqual({ pathname, params });
   });
 });
 

@@ -4,13 +4,7 @@ import type { NavigationPayload } from '@/stores/navigationStore';
 import { colors } from '@/theme';
 import { singleParam } from '@/utils/routeParams';
 
-import {
-  leavePlanOf,
-  nextRouteOf,
-  type AfterPracticeFacts,
-  type AfterPracticeRoute,
-  type PracticeFacts,
-} from './practiceCompletion';
+import type { AfterPracticeFacts, PracticeFacts } from './practiceCompletion';
 
 export const BREATH_LEAVE_DELAY_MS = 80;
 
@@ -182,17 +176,6 @@ function breathAfterOf(input: {
     delayMs: BREATH_LEAVE_DELAY_MS,
     feelingOnLeave: false,
   };
-}
-
-/** The feeling question for a signed-in user who is due one, else straight to the result. */
-export function afterBreathRouteOf(input: {
-  techniqueId: string;
-  session: BreathSessionInput;
-  duration: string;
-  activityId: string;
-  askFeeling: boolean;
-}): AfterPracticeRoute {
-  return nextRouteOf(leavePlanOf(breathAfterOf(input), input.activityId), input.askFeeling);
 }
 
 /** The end of the last round: a record, today's suggestion when it came from there, and on. */

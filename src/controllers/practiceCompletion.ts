@@ -58,7 +58,7 @@ export interface PracticeCompletionPlan {
 }
 
 /** Both screens a completion may lead to, with their parameters. */
-export function leavePlanOf(after: AfterPracticeFacts, activityId: string): LeavePlan {
+function leavePlanOf(after: AfterPracticeFacts, activityId: string): LeavePlan {
   const params: Record<string, string> = {};
   if (after.returnTo !== undefined) params.returnTo = after.returnTo;
   if (after.returnId !== undefined) params.returnId = after.returnId;

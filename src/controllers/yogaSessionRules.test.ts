@@ -1,5 +1,6 @@
 import type { Session, SessionMove } from '@/services/contentTypes';
 
+import { nextRouteOf, practiceCompletionOf } from './practiceCompletion';
 import {
   countdownText,
   overrideMinutesOf,
@@ -7,8 +8,8 @@ import {
   plannedSecondsOf,
   runningTimeTick,
   yogaActivityRecordOf,
-  yogaAfterPracticeRouteOf,
   yogaHandOverOf,
+  yogaPracticeOf,
 } from './yogaSessionRules';
 
 const entry = (order: number, audioDuration?: number, durationOverride?: number): SessionMove => ({
@@ -157,17 +158,20 @@ describe('the hand-over and its record', () => {
 
 describe('the screen after the practice', () => {
   const loaded = sessionWith([entry(0, 30, 90), entry(1, 30, 60), entry(2, 30)], 'loaded-1');
+  const routeAfter = (
+    course: Record<string, unknown> | null,
+    returnTo: string,
+    askFeeling: boolean,
+  ) => {
+    const { leave } = practiceCompletionOf(
+      yogaPracticeOf({ handOver: yogaHandOverOf({ item: loaded, course }), loaded, returnTo }),
+      { recorded: false, newActivityId: () => 'a-1' },
+    );
+    return leave && nextRouteOf(leave, askFeeling);
+  };
 
   it('asks the feeling question with the course as its way back', () => {
-    expect(
-      yogaAfterPracticeRouteOf({
-        session: loaded,
-        course: { _id: 'course-1' },
-        returnTo: 'courseSessions',
-        activityId: 'a-1',
-        askFeeling: true,
-      }),
-    ).toEqual({
+    expect(routeAfter({ _id: 'course-1' }, 'courseSessions', true)).toEqual({
       pathname: '/postSessionFeeling',
       params: {
         type: 'yoga',
@@ -184,15 +188,7 @@ describe('the screen after the practice', () => {
   });
 
   it('goes straight to the result without a course id when none was handed', () => {
-    expect(
-      yogaAfterPracticeRouteOf({
-        session: loaded,
-        course: null,
-        returnTo: 'practice',
-        activityId: 'a-1',
-        askFeeling: false,
-      }),
-    ).toEqual({
+    expect(routeAfter(null, 'practice', false)).toEqual({
       pathname: '/sessionComplete',
       params: {
         returnTo: 'practice',

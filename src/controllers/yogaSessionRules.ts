@@ -3,13 +3,7 @@ import type { Session, SessionMove } from '@/services/contentTypes';
 import type { NavigationPayload } from '@/stores/navigationStore';
 import { sortByOrder } from '@/utils/sortByOrder';
 
-import {
-  leavePlanOf,
-  nextRouteOf,
-  type AfterPracticeFacts,
-  type AfterPracticeRoute,
-  type PracticeFacts,
-} from './practiceCompletion';
+import type { AfterPracticeFacts, PracticeFacts } from './practiceCompletion';
 import type { QueueTrack } from './useAudioQueue';
 
 export const YOGA_LEAVE_DELAY_MS = 80;
@@ -168,17 +162,6 @@ function yogaAfterOf(input: {
     delayMs: YOGA_LEAVE_DELAY_MS,
     feelingOnLeave: false,
   };
-}
-
-/** The feeling question for a signed-in user who is due one, else the practice-complete screen. */
-export function yogaAfterPracticeRouteOf(input: {
-  session: Session;
-  course: Record<string, unknown> | null;
-  returnTo: string | undefined;
-  activityId: string;
-  askFeeling: boolean;
-}): AfterPracticeRoute {
-  return nextRouteOf(leavePlanOf(yogaAfterOf(input), input.activityId), input.askFeeling);
 }
 
 /**
