@@ -9,7 +9,7 @@ import { useAppFonts } from '@/controllers/useAppFonts';
 import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/usePwaInstallStatus';
 import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { loadLaterScriptsWhenIdle } from '@/platform/laterScripts';
+import { releaseLaterScripts } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
 
 import { NotebookBottomSheet } from './afterFirstScreen';
@@ -47,7 +47,9 @@ export function RootLayoutContent() {
   const shown = fontsSettled && installStatus.checked;
 
   // What the other screens share loads once the first screen is up, not before it.
-  useEffect(() => (shown ? loadLaterScriptsWhenIdle() : undefined), [shown]);
+  useEffect(() => {
+    if (shown) releaseLaterScripts();
+  }, [shown]);
 
   let tree: ReactNode = null;
   if (shown) {

@@ -1,4 +1,6 @@
 /** A device bundle holds every module; there is no later script to load. */
-export function loadLaterScriptsWhenIdle(): () => void {
-  return () => undefined;
+export function releaseLaterScripts(): void {}
+
+export function whenSharedScriptLoaded(): Promise<void> {
+  return Promise.resolve();
 }

@@ -12,6 +12,7 @@ let requested: Pending[];
 function loadModule(): {
   load: (path: string) => Promise<void>;
   release: () => void;
+  sharedLoaded: () => Promise<void>;
 } {
   requested = [];
   scope.__loadBundleAsync = (path: string) =>
@@ -21,8 +22,6 @@ function loadModule(): {
     currentScript: { src: ENTRY },
     querySelector: () => ({ content: SHARED }),
   };
-  scope.requestIdleCallback = (callback: () => void) => setTimeout(callback, 0);
-  scope.cancelIdleCallback = (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle);
   let module!: typeof import('./laterScripts.web');
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh over each stand-in
@@ -30,10 +29,8 @@ function loadModule(): {
   });
   return {
     load: scope.__loadBundleAsync as (path: string) => Promise<void>,
-    release: () => {
-      module.loadLaterScriptsWhenIdle();
-      jest.runOnlyPendingTimers();
-    },
+    release: () => module.releaseLaterScripts(),
+    sharedLoaded: () => module.whenSharedScriptLoaded(),
   };
 }
 
@@ -42,10 +39,8 @@ const flush = async () => {
 };
 const settle = (path: string) => requested.find((entry) => entry.path === path)!.resolve();
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.useRealTimers();
-  for (const name of ['__loadBundleAsync', 'location', 'document', 'requestIdleCallback']) {
+  for (const name of ['__loadBundleAsync', 'location', 'document']) {
     delete scope[name];
   }
 });
@@ -67,6 +62,18 @@ it('fetches no later script before the first screen, then the shared one before 
   settle(ROUTE);
   await flush();
   expect(loaded).toBe(true);
+});
+
+it('holds an import whose module went into the shared script until that script has run', async () => {
+  const { release, sharedLoaded } = loadModule();
+  let ready = false;
+  void sharedLoaded().then(() => (ready = true));
+  release();
+  await flush();
+  expect(ready).toBe(false);
+  settle(SHARED);
+  await flush();
+  expect(ready).toBe(true);
 });
 
 it('answers a module of the entry script at once, before the first screen', async () => {

@@ -11,7 +11,8 @@ const SHARED_SCRIPT_META = 'meta[name="nilva-shared-script"]';
 const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
 
-let releaseLaterScripts: () => void = () => undefined;
+let releaseFirstScreen: () => void = () => undefined;
+let sharedLoaded: () => Promise<void> = () => Promise.resolve();
 
 function install(): void {
   const load = scope[loaderKey];
@@ -22,7 +23,7 @@ function install(): void {
   if (!load || !sharedPath) return;
   const entryPath = (document.currentScript as HTMLScriptElement | null)?.src ?? null;
   const firstScreenShown = new Promise<void>((resolve) => {
-    releaseLaterScripts = resolve;
+    releaseFirstScreen = resolve;
   });
   let shared: Promise<void> | null = null;
   const loadShared = () => {
@@ -40,21 +41,22 @@ function install(): void {
     // the module system remembers the failure.
     return firstScreenShown.then(loadShared).then(() => load(path));
   };
+  sharedLoaded = () => firstScreenShown.then(loadShared);
   firstScreenShown.then(() => loadShared().catch(() => undefined));
 }
 
 install();
 
+/** Lets the lazily loaded scripts come, now that the first screen shows. */
+export function releaseLaterScripts(): void {
+  releaseFirstScreen();
+}
+
 /**
- * Lets the lazily loaded scripts come once the page is next idle after the first screen shows;
- * the returned function cancels that if it has not happened yet.
+ * Resolves once the shared script has run. A lazily imported module that the bundler moved
+ * into the shared script has no script of its own for the loader to wait on, so its import
+ * waits on this first.
  */
-export function loadLaterScriptsWhenIdle(): () => void {
-  const release = () => releaseLaterScripts();
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(release, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(release, 0);
-  return () => clearTimeout(timer);
+export function whenSharedScriptLoaded(): Promise<void> {
+  return sharedLoaded();
 }
