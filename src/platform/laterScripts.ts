@@ -1,4 +1,6 @@
 /** A device bundle holds every module; there is no later script to load. */
+export function holdLaterScripts(_firstScreenPaths: readonly string[]): void {}
+
 export function releaseLaterScripts(): void {}
 
 export function whenSharedScriptLoaded(): Promise<void> {

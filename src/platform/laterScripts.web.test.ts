@@ -9,7 +9,7 @@ const ROUTE = '/_expo/static/js/web/meditation-cccc.js';
 const scope = globalThis as unknown as Record<string, unknown>;
 let requested: Pending[];
 
-function loadModule(): {
+function loadModule(openedAt = '/'): {
   load: (path: string) => Promise<void>;
   release: () => void;
   sharedLoaded: () => Promise<void>;
@@ -17,7 +17,7 @@ function loadModule(): {
   requested = [];
   scope.__loadBundleAsync = (path: string) =>
     new Promise<void>((resolve, reject) => requested.push({ path, resolve, reject }));
-  scope.location = { href: 'https://nilva.example/' };
+  scope.location = { href: `https://nilva.example${openedAt}`, pathname: openedAt };
   scope.document = {
     currentScript: { src: ENTRY },
     querySelector: () => ({ content: SHARED }),
@@ -27,6 +27,7 @@ function loadModule(): {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh over each stand-in
     module = require('./laterScripts.web');
   });
+  module.holdLaterScripts(['/', '/onboarding/welcome']);
   return {
     load: scope.__loadBundleAsync as (path: string) => Promise<void>,
     release: () => module.releaseLaterScripts(),
@@ -62,6 +63,13 @@ it('fetches no later script before the first screen, then the shared one before 
   settle(ROUTE);
   await flush();
   expect(loaded).toBe(true);
+});
+
+it('loads at once on a page opened away from the first screen', async () => {
+  const { load } = loadModule('/meditation');
+  void load(ROUTE);
+  await flush();
+  expect(requested.map((entry) => entry.path)).toEqual([SHARED]);
 });
 
 it('holds an import whose module went into the shared script until that script has run', async () => {

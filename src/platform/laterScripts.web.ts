@@ -1,9 +1,9 @@
 /**
  * The bundler gathers every module that two lazily loaded scripts share into one shared script.
  * The first screen is in the entry script and needs none of it, so the build leaves the shared
- * script out of the page (its address in a meta tag, scripts/build-web.mjs). No lazily loaded
- * script is fetched before the first screen shows (the router asks for every layout's script as
- * it starts); from then on each one is loaded after the shared script.
+ * script out of the page (its address in a meta tag, scripts/build-web.mjs). On the first
+ * screen's routes no lazily loaded script is fetched before that screen shows (the router asks
+ * for every layout's script as it starts); each one is loaded after the shared script.
  */
 type LoadScript = (path: string) => Promise<void>;
 
@@ -14,7 +14,12 @@ const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
 let releaseFirstScreen: () => void = () => undefined;
 let sharedLoaded: () => Promise<void> = () => Promise.resolve();
 
-function install(): void {
+/**
+ * Takes over the loading of lazily loaded scripts. A page opened at one of `firstScreenPaths`
+ * (the routes in the entry script) holds them until its first screen shows; a page opened
+ * anywhere else needs them at once.
+ */
+export function holdLaterScripts(firstScreenPaths: readonly string[]): void {
   const load = scope[loaderKey];
   const sharedPath =
     typeof document === 'undefined'
@@ -43,9 +48,8 @@ function install(): void {
   };
   sharedLoaded = () => firstScreenShown.then(loadShared);
   firstScreenShown.then(() => loadShared().catch(() => undefined));
+  if (!firstScreenPaths.includes(location.pathname)) releaseFirstScreen();
 }
-
-install();
 
 /** Lets the lazily loaded scripts come, now that the first screen shows. */
 export function releaseLaterScripts(): void {
