@@ -99,7 +99,7 @@ test.describe('the breath tab', () => {
     const active = page.getByTestId('active-breath-course');
     await expect(active.getByText('سه روز آرامش')).toBeVisible();
     await expect(active.getByText('روز ۱ از ۳')).toBeVisible();
-    await expect(active.getByText('ادامه جلسه')).toBeVisible();
+    await expect(button(page, 'ادامه جلسه')).toBeVisible();
     await expect(page.getByTestId(`breath-course-tile-${CALM}`)).toBeVisible();
     await expect(page.getByTestId(`breath-course-lock-${CALM}`)).toHaveCount(0);
     // A guest has completed nothing, so the second course is advised against.
@@ -182,7 +182,9 @@ test.describe('a breath course page', () => {
     standIn,
   }) => {
     await signedInWithCalmDays(page, standIn, [1, 2]);
-    await page.goto(`/breathCourse?id=${CALM}`);
+    await openBreathTab(page);
+    await page.getByRole('button', { name: 'سه روز آرامش' }).first().click();
+    await expect(page).toHaveURL(/breathCourse/);
     const last = page.getByTestId('breath-course-day-3');
     await expect(last.getByText('شروع جلسه')).toBeVisible();
     await last.click();
@@ -193,6 +195,31 @@ test.describe('a breath course page', () => {
       badgePreviousCount: '0',
       badgeCourseName: 'سه روز آرامش',
     });
+  });
+
+  test("finishing the course's last day from its page opens its badge, naming the course", async ({
+    page,
+    standIn,
+  }) => {
+    await signedInWithCalmDays(page, standIn, [1, 2]);
+    await openBreathTab(page);
+    await page.getByRole('button', { name: 'سه روز آرامش' }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/breathCourse\\?id=${CALM}`));
+    await page.getByTestId('breath-course-day-3').click();
+    await button(page, 'متوجه شدم').click();
+    await button(page, 'شروع').click();
+
+    await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: 40_000 });
+    await page.getByText('رد کردن').click();
+    await button(page, 'دریافت تجربه و ادامه').click();
+    await expect(page).toHaveURL(/\/streak\?/);
+    await button(page, 'عالی بود').click();
+
+    // Back on the course page, which opens the waiting award.
+    await expect(page).toHaveURL(/\/courseBadge\?activityId=/);
+    await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
+    await button(page, 'ادامه').click();
+    await expect(page).toHaveURL(new RegExp(`/breathCourse\\?.*id=${CALM}`));
   });
 
   test('the medal opens the course badges', async ({ page }) => {

@@ -1,15 +1,34 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import { loadConfig } from '../server/config';
+
+import {
+  BASE,
+  STAND_IN,
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  test,
+  type SignedInUser,
+} from './fixtures';
+import { E2E_API_KEY } from './env';
 
 const NOTEBOOK = '/api/v1/notebook';
 const SUBJECT = 'prayer-prayer-night';
 const NOTE = 'امروز آرام بودم';
 
-const today = () => {
-  const now = new Date();
+const EDITOR = 'اینجا بنویسید...';
+// The stand-in was started from this environment, so its code comes from the same rule.
+const OTP_CODE = loadConfig(process.env, []).otpCode;
+
+const dayKey = (date: Date) => {
   const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+const today = () => dayKey(new Date());
+const yesterday = () => {
+  const now = new Date();
+  return dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12));
 };
 
 async function openSheet(page: Page) {
@@ -24,12 +43,43 @@ async function writeAndClose(page: Page, text: string) {
   await expect(page.getByPlaceholder('اینجا بنویسید...')).toHaveCount(0);
 }
 
-const storedNotebook = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('user-notebook-storage') ?? 'null'));
+/** The notes and pending changes the device keeps for one user. */
+const storedAccount = (page: Page, userId: string) =>
+  page.evaluate(
+    (id) => JSON.parse(localStorage.getItem('user-notebook-storage') ?? 'null')?.state.accounts[id],
+    userId,
+  );
+
+/** Writes a note on the stand-in directly, as another device of the same user would. */
+async function putOnServer(session: SignedInUser, dateKey: string, content: string) {
+  const reply = await fetch(`${STAND_IN}${NOTEBOOK}`, {
+    method: 'PUT',
+    headers: {
+      'Content-Type': 'application/json',
+      'x-api-key': E2E_API_KEY,
+      Authorization: `Bearer ${session.token}`,
+    },
+    body: JSON.stringify({ subject: SUBJECT, dateKey, content }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('nilva-auth-token'));
+
+/** Signs in through the sign-in screen, on the device as it is. */
+async function signInAs(page: Page, phone: string) {
+  await page.goto('/login');
+  await page.getByPlaceholder('09123456789').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).not.toHaveURL(`${BASE}/login`);
+}
 
 test.describe('notebook sheet', () => {
+  let session: SignedInUser;
   test.beforeEach(async ({ page }) => {
-    await seedSignedIn(page);
+    session = await seedSignedIn(page);
     await seedFinishedOnboarding(page);
     await page.goto('/detail?id=prayer-night');
   });
@@ -44,7 +94,9 @@ test.describe('notebook sheet', () => {
     expect(put.body).toEqual({ subject: SUBJECT, dateKey: today(), content: NOTE });
     const [user] = (await standIn.state()).users;
     expect(user.data.notebook).toEqual({ [SUBJECT]: { [today()]: NOTE } });
-    await expect.poll(async () => (await storedNotebook(page))?.state.pendingChanges).toEqual({});
+    await expect
+      .poll(async () => (await storedAccount(page, session.user.id))?.pendingChanges)
+      .toEqual({});
 
     await openSheet(page);
     await expect(page.getByPlaceholder('اینجا بنویسید...')).toHaveValue(NOTE);
@@ -60,9 +112,8 @@ test.describe('notebook sheet', () => {
       .poll(async () => (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).length)
       .toBe(1);
 
-    const stored = await storedNotebook(page);
-    expect(stored.state.isDirty).toBe(true);
-    expect(stored.state.pendingChanges[`${SUBJECT}:${today()}`]).toMatchObject({
+    const stored = await storedAccount(page, session.user.id);
+    expect(stored.pendingChanges[`${SUBJECT}:${today()}`]).toMatchObject({
       content: NOTE,
     });
     await page.reload();
@@ -87,4 +138,91 @@ test.describe('notebook sheet', () => {
       .poll(async () => (await standIn.state()).users[0].data.notebook)
       .toEqual({ [SUBJECT]: { [today()]: NOTE } });
   });
+});
+
+test('keeps what is being typed when the server copy of the notes arrives before its save', async ({
+  page,
+  standIn,
+}) => {
+  const session = await seedSignedIn(page);
+  await seedFinishedOnboarding(page);
+  await putOnServer(session, today(), 'متن قدیمی سرور');
+  await page.clock.install();
+  // The home tab holds the query whose reply carries the notes; it stays mounted below.
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'نیایش', exact: true }).click();
+  await page.getByRole('button', { name: 'نیایش شبانه', exact: true }).click();
+  await expect(page).toHaveURL(/\/detail\?id=prayer-night$/);
+  await openSheet(page);
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue('متن قدیمی سرور');
+
+  // Another device adds a note; this one learns of it with the next home reply.
+  await putOnServer(session, yesterday(), 'دیروز');
+  const homeFetches = async () =>
+    (await standIn.requests({ method: 'GET', path: '/api/v1/home' })).length;
+  const fetchedBefore = await homeFetches();
+  // Time stands still from here: the save waits 600 ms, so everything below lands inside it.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByPlaceholder(EDITOR).fill(NOTE);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(homeFetches).toBe(fetchedBefore + 1);
+  const dot = page.getByTestId(`notebook-dot-${yesterday()}`);
+  for (let step = 0; step < 20 && !(await dot.isVisible()); step += 1) {
+    await page.clock.runFor(20);
+  }
+  await expect(dot).toBeVisible();
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue(NOTE);
+
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByPlaceholder(EDITOR)).toHaveCount(0);
+  await expect
+    .poll(async () => (await standIn.state()).users[0].data.notebook)
+    .toEqual({ [SUBJECT]: { [today()]: NOTE, [yesterday()]: 'دیروز' } });
+});
+
+test("shows a second user on the device none of the first one's notes and sends none of them", async ({
+  page,
+  standIn,
+}) => {
+  await seedSignedIn(page, '09120000001');
+  await seedFinishedOnboarding(page);
+  await page.goto('/detail?id=prayer-night');
+  // The first user's note does not reach the server yet: it stays on the device, unsent.
+  await standIn.fault({ method: 'PUT', path: NOTEBOOK, status: 503 });
+  await writeAndClose(page, NOTE);
+  await expect
+    .poll(async () => (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).length)
+    .toBeGreaterThan(0);
+
+  await signInAs(page, '09120000002');
+  const secondToken = await storedToken(page);
+  await page.goto('/detail?id=prayer-night');
+  await openSheet(page);
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue('');
+  await expect(page.getByTestId(`notebook-dot-${today()}`)).toHaveCount(0);
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByPlaceholder(EDITOR)).toHaveCount(0);
+  await standIn.clearFaults();
+
+  // Back again, the first user finds the note and sends it with their own token.
+  await signInAs(page, '09120000001');
+  const firstToken = await storedToken(page);
+  await page.goto('/detail?id=prayer-night');
+  await openSheet(page);
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue(NOTE);
+  await page.getByRole('button', { name: 'بستن' }).click();
+  const notebookOf = async (phone: string) =>
+    (await standIn.state()).users.find((user) => user.phone === phone)?.data.notebook;
+  await expect.poll(() => notebookOf('09120000001')).toEqual({ [SUBJECT]: { [today()]: NOTE } });
+  expect(await notebookOf('09120000002')).toEqual({});
+
+  const puts = await standIn.requests({ method: 'PUT', path: NOTEBOOK });
+  const sentAs = (token: string | null) =>
+    puts
+      .filter((put) => put.headers.authorization === `Bearer ${token}`)
+      .map((put) => (put.body as { content: string }).content);
+  // The second user's own closing records only their empty day; the first one's text never.
+  expect(sentAs(secondToken)).not.toContain(NOTE);
+  expect(sentAs(firstToken)).toEqual([NOTE]);
 });

@@ -93,7 +93,7 @@ export async function precompress(outDir) {
   );
 }
 
-// The faces of the first screen (FIRST_SCREEN_FONTS in src/components/appFonts.web.ts).
+// The faces of the first screen (FIRST_SCREEN_FONTS in src/theme/appFonts.web.ts).
 const FIRST_SCREEN_FACES = ['Vazirmatn-Regular', 'Vazirmatn-Bold'];
 const HASHED = /[.-][0-9a-f]{20,}\./;
 

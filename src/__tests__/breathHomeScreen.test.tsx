@@ -84,7 +84,7 @@ describe('the breath tab', () => {
     renderTab();
     await waitFor(() => expect(screen.getByTestId('active-breath-course')).toBeTruthy());
     expect(activeCard().getByText('روز ۱ از ۳')).toBeTruthy();
-    expect(activeCard().getByText('ادامه جلسه')).toBeTruthy();
+    expect(screen.getByText('ادامه جلسه')).toBeTruthy();
     expect(screen.queryByTestId('breath-course-lock-a')).toBeNull();
     expect(screen.getByTestId('breath-course-lock-b')).toBeTruthy();
     expect(screen.getByTestId('breath-course-lock-c')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('the breath tab', () => {
     expect(screen.queryByTestId('breath-course-lock-b')).toBeNull();
     expect(screen.getByTestId('breath-course-lock-c')).toBeTruthy();
 
-    fireEvent.press(activeCard().getByText('ادامه جلسه'));
+    fireEvent.press(screen.getByText('ادامه جلسه'));
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/breathSession',
       params: {

@@ -200,9 +200,7 @@ describe('a course page', () => {
   it('opens a session dialog from the info button and starts the session from it', async () => {
     detailState = { ...detailState, course: detail, updatedAt: 100 };
     const view = openCourse();
-    // The row and its info button both carry the session's title.
-    const [, info] = screen.getAllByRole('button', { name: 'اطلاعات جلسه e1' });
-    fireEvent.press(info);
+    fireEvent.press(screen.getByRole('button', { name: 'اطلاعات جلسه e1' }));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

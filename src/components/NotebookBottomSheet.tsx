@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 20, color: notebookColors.ink },
   title: { fontSize: 19, fontWeight: 'bold', color: notebookColors.ink },
   dayRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -1,24 +1,18 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
-/** The last frame taken for an animation whose data gives none. */
-export const DEFAULT_LAST_FRAME = 10000;
-const AUTO_PLAY_DELAY_MS = 100;
+import { frameRangeOf, type FrameRange, type LottieWrapperHandle } from '@/utils/lottieFrames';
 
-export interface FrameRange {
-  first: number;
-  last: number;
-}
+export {
+  DEFAULT_LAST_FRAME,
+  frameRangeOf,
+  type FrameRange,
+  type LottieWrapperHandle,
+} from '@/utils/lottieFrames';
+
+const AUTO_PLAY_DELAY_MS = 100;
 
 /** Start and end frame, counted from the first frame; an end of -1 or none means the last. */
 export type LoopSegment = readonly [number, number?];
-
-/** Commands a screen gives the animation view it holds. */
-export interface LottieWrapperHandle {
-  /** Without frames: once from the start; with them: that range on the next display frame. */
-  play(startFrame?: number, endFrame?: number): void;
-  pause(): void;
-  reset(): void;
-}
 
 /** What each platform's animation view must do, in absolute frames. */
 export interface LottieDriver {
@@ -26,17 +20,6 @@ export interface LottieDriver {
   pause(): void;
   resume(): void;
   reset(): void;
-}
-
-const frameOf = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-export function frameRangeOf(source: unknown): FrameRange {
-  const data = (typeof source === 'object' && source !== null ? source : {}) as {
-    ip?: unknown;
-    op?: unknown;
-  };
-  return { first: frameOf(data.ip, 0), last: frameOf(data.op, DEFAULT_LAST_FRAME) };
 }
 
 const endFrame = (range: FrameRange, end: number | undefined) =>

@@ -1,4 +1,16 @@
+import {
+  leavePlanOf,
+  nextRouteOf,
+  practiceCompletionOf,
+  type AfterPracticeFacts,
+  type AfterPracticeRoute,
+  type PracticeFacts,
+} from './practiceCompletion';
 import type { AudioCategory } from './audioSessionPayload';
+
+export type { AfterPracticeRoute } from './practiceCompletion';
+
+export const AUDIO_LEAVE_DELAY_MS = 500;
 
 /** Whole minutes of a completed track, halves up, at least 1. */
 export function durationMinutesOf(durationSeconds: number): number {
@@ -11,6 +23,54 @@ export function returnToOf(type: AudioCategory, dailyTask: boolean): string {
   return dailyTask ? 'home' : type;
 }
 
+interface AudioLeaveInput {
+  type: AudioCategory;
+  itemId: string;
+  durationMinutes: number;
+  dailyTask: boolean;
+}
+
+function audioAfterOf(input: AudioLeaveInput): AfterPracticeFacts {
+  return {
+    activityType: input.type,
+    sessionId: input.itemId,
+    duration: String(input.durationMinutes),
+    returnTo: returnToOf(input.type, input.dailyTask),
+    returnId: input.itemId,
+    delayMs: AUDIO_LEAVE_DELAY_MS,
+    feelingOnLeave: true,
+  };
+}
+
+export interface AudioCompletionInput {
+  type: AudioCategory | undefined;
+  itemId: string;
+  handedItemId: string | undefined;
+  dailyTask: boolean;
+  /** The playlist entry's name, else the track's title. */
+  title: string;
+  durationMinutes: number;
+}
+
+/**
+ * A completed track: meditation and prayer move on to the after-practice screens, music
+ * stays and is recorded once per visit; only the suggested item itself marks the suggestion.
+ */
+export function audioPracticeOf(input: AudioCompletionInput): PracticeFacts {
+  const { type, itemId, dailyTask, durationMinutes } = input;
+  const leaves = type === 'meditation' || type === 'prayer';
+  return {
+    unlocksLocker: true,
+    suggestionId: dailyTask && itemId === input.handedItemId ? itemId : undefined,
+    record:
+      type === undefined
+        ? null
+        : { title: input.title, type, itemId, sessionId: itemId, durationMinutes },
+    recordOncePerVisit: type === 'music',
+    after: leaves ? audioAfterOf({ type, itemId, durationMinutes, dailyTask }) : undefined,
+  };
+}
+
 export interface CompletionPlan {
   markSuggestion: boolean;
   record: boolean;
@@ -18,7 +78,7 @@ export interface CompletionPlan {
   leave: boolean;
 }
 
-/** What a completed track sets off; music is recorded once per visit. */
+/** What a completed track sets off, given whether this visit has recorded music already. */
 export function completionPlanOf(input: {
   type: AudioCategory | undefined;
   itemId: string;
@@ -26,38 +86,20 @@ export function completionPlanOf(input: {
   dailyTask: boolean;
   musicRecorded: boolean;
 }): CompletionPlan {
-  const record = input.type !== undefined && !(input.type === 'music' && input.musicRecorded);
+  const plan = practiceCompletionOf(audioPracticeOf({ ...input, title: '', durationMinutes: 1 }), {
+    recorded: input.musicRecorded,
+    newActivityId: () => '',
+  });
   return {
-    markSuggestion: input.dailyTask && input.itemId === input.handedItemId,
-    record,
-    leave: record && (input.type === 'meditation' || input.type === 'prayer'),
+    markSuggestion: plan.markSuggestion !== undefined,
+    record: plan.record !== null,
+    leave: plan.leave !== null,
   };
-}
-
-export interface AfterPracticeRoute {
-  pathname: '/postSessionFeeling' | '/sessionComplete';
-  params: Record<string, string>;
 }
 
 /** The feeling question first for a signed-in user who is due one, else straight to the result. */
-export function afterPracticeRouteOf(input: {
-  type: AudioCategory;
-  itemId: string;
-  durationMinutes: number;
-  activityId: string;
-  dailyTask: boolean;
-  askFeeling: boolean;
-}): AfterPracticeRoute {
-  const params: Record<string, string> = {
-    returnTo: returnToOf(input.type, input.dailyTask),
-    returnId: input.itemId,
-    duration: String(input.durationMinutes),
-    activityType: input.type,
-    activityId: input.activityId,
-  };
-  if (!input.askFeeling) return { pathname: '/sessionComplete', params };
-  return {
-    pathname: '/postSessionFeeling',
-    params: { ...params, type: input.type, sessionId: input.itemId },
-  };
+export function afterPracticeRouteOf(
+  input: AudioLeaveInput & { activityId: string; askFeeling: boolean },
+): AfterPracticeRoute {
+  return nextRouteOf(leavePlanOf(audioAfterOf(input), input.activityId), input.askFeeling);
 }

@@ -1,5 +1,5 @@
 import type { AudioContent } from '@/services/contentTypes';
-import type { NavigationPayload } from '@/stores/navigationStore';
+import type { NavigationHandOver, NavigationPayload } from '@/stores/navigationStore';
 
 /** What the prayer page takes from a hand-over meant for it. */
 export interface HandedDetail {
@@ -80,7 +80,7 @@ export const notebookSubjectOf = (item: AudioContent): string => `prayer-${item.
 export function startPayloadOf(
   shown: AudioContent,
   handed: HandedDetail | null,
-): NavigationPayload {
+): NavigationHandOver {
   return {
     item: shown,
     category: 'prayer',

@@ -5,7 +5,7 @@ import type {
   BreathCourseDay,
   EmbeddedCourseProgress,
 } from '@/services/contentTypes';
-import type { NavigationPayload } from '@/stores/navigationStore';
+import type { NavigationHandOver } from '@/stores/navigationStore';
 import { isSameCalendarDay } from '@/utils/dates';
 
 type IdFields = { id?: unknown; _id?: unknown };
@@ -180,7 +180,7 @@ export const isLastCourseDay = (course: BreathCourse, day: BreathCourseDay): boo
 type RouteParams = Record<string, string | number>;
 
 export interface BreathHandOver {
-  payload: NavigationPayload;
+  payload: NavigationHandOver;
   pathname: '/breathCourse' | '/breathSession';
   params: RouteParams;
 }

@@ -1,8 +1,18 @@
 import type { ActivityRecord } from '@/services/activityService';
 import type { BreathContent, BreathCourseDay } from '@/services/contentTypes';
 import type { NavigationPayload } from '@/stores/navigationStore';
-import { singleParam } from '@/utils/routeParams';
 import { colors } from '@/theme';
+import { singleParam } from '@/utils/routeParams';
+
+import {
+  leavePlanOf,
+  nextRouteOf,
+  type AfterPracticeFacts,
+  type AfterPracticeRoute,
+  type PracticeFacts,
+} from './practiceCompletion';
+
+export const BREATH_LEAVE_DELAY_MS = 80;
 
 export const DEFAULT_BREATH_TITLE = 'تمرین تنفس';
 export const DEFAULT_TIPS_TITLE = 'نکات این جلسه';
@@ -155,9 +165,23 @@ export function breathActivityRecordOf(input: {
   return record;
 }
 
-export interface AfterBreathRoute {
-  pathname: '/postSessionFeeling' | '/sessionComplete';
-  params: Record<string, string>;
+/** Where the breath player leads after its last round, and what the screens there are told. */
+function breathAfterOf(input: {
+  techniqueId: string;
+  session: BreathSessionInput;
+  duration: string;
+}): AfterPracticeFacts {
+  const { courseId, returnTo } = input.session;
+  return {
+    activityType: 'breath',
+    sessionId: input.techniqueId,
+    duration: input.duration,
+    returnTo,
+    returnId: courseId,
+    courseId,
+    delayMs: BREATH_LEAVE_DELAY_MS,
+    feelingOnLeave: false,
+  };
 }
 
 /** The feeling question for a signed-in user who is due one, else straight to the result. */
@@ -167,23 +191,28 @@ export function afterBreathRouteOf(input: {
   duration: string;
   activityId: string;
   askFeeling: boolean;
-}): AfterBreathRoute {
-  const { courseId, returnTo } = input.session;
-  const params: Record<string, string> = {
-    duration: input.duration,
-    activityId: input.activityId,
-    activityType: 'breath',
+}): AfterPracticeRoute {
+  return nextRouteOf(leavePlanOf(breathAfterOf(input), input.activityId), input.askFeeling);
+}
+
+/** The end of the last round: a record, today's suggestion when it came from there, and on. */
+export function breathPracticeOf(input: {
+  technique: BreathContent;
+  session: BreathSessionInput;
+  rounds: number;
+  secondsPerRound: number;
+}): PracticeFacts {
+  const { technique, session } = input;
+  return {
+    unlocksLocker: true,
+    suggestionId: session.dailyTask ? technique._id : undefined,
+    record: breathActivityRecordOf(input),
+    after: breathAfterOf({
+      techniqueId: technique._id,
+      session,
+      duration: handedDurationOf(technique, session.customRounds),
+    }),
   };
-  if (returnTo !== undefined) params.returnTo = returnTo;
-  if (courseId !== undefined) params.returnId = courseId;
-  if (!input.askFeeling) return { pathname: '/sessionComplete', params };
-  const feeling: Record<string, string> = {
-    ...params,
-    type: 'breath',
-    sessionId: input.techniqueId,
-  };
-  if (courseId !== undefined) feeling.courseId = courseId;
-  return { pathname: '/postSessionFeeling', params: feeling };
 }
 
 /** The course day's tips, when a course was handed over and its day has a text. */

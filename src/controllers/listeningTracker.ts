@@ -53,3 +53,39 @@ export function finishListening(
     Number.isFinite(durationSeconds) && durationSeconds > 0 && listened >= durationSeconds * 500
   );
 }
+
+/** The listening of a whole visit: one tracker per item, and the one the queue plays now. */
+export interface ListeningLog {
+  trackers: Map<string, ListeningTracker>;
+  current: ListeningTracker;
+}
+
+export function createListeningLog(openedId: string | undefined): ListeningLog {
+  const current = createListeningTracker(openedId);
+  return {
+    trackers: new Map(openedId === undefined ? [] : [[openedId, current]]),
+    current,
+  };
+}
+
+/** The queue moved on: the item it left stops counting, and the new one goes on with its own. */
+export function switchListening(log: ListeningLog, id: string | undefined, now: number): void {
+  const previous = log.current;
+  updateListeningActivity(previous, previous.trackId, false, now);
+  let next = id === undefined ? undefined : log.trackers.get(id);
+  if (!next) {
+    next = createListeningTracker(id);
+    if (id !== undefined) log.trackers.set(id, next);
+  }
+  log.current = next;
+}
+
+/** At a track's end: whether the track counts as completed by the listened-half rule. */
+export function listenedToEnd(
+  log: ListeningLog,
+  trackId: string | number,
+  durationSeconds: number,
+  now: number,
+): boolean {
+  return trackId !== '' && finishListening(log.current, trackId, durationSeconds, now);
+}

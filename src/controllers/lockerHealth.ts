@@ -4,6 +4,10 @@ export const USAGE_WARNING = 'دسترسی به میزان استفاده غیر
 export const OVERLAY_WARNING = 'دسترسی نمایش روی برنامهها غیرفعال شده است.';
 export const SERVICE_WARNING = 'سرویس محافظت متوقف شده است.';
 
+/** The locker can protect only with both of these; notifications are optional. */
+export const hasLockerPermissions = (granted: { usage: boolean; overlay: boolean }): boolean =>
+  granted.usage && granted.overlay;
+
 const isProtecting = (mode: string) => mode === 'GATEKEEPER' || mode === 'TIMED';
 
 /**

@@ -1,5 +1,7 @@
 import type { PracticeContent } from '@/services/contentTypes';
 
+import type { PracticeFacts } from './practiceCompletion';
+
 export const SKIP_SECONDS = 10;
 
 /** The practice item the payload is, or null when it is none (no payload, no `_id`). */
@@ -24,3 +26,6 @@ export function frameAt(t: number, duration: number, lastFrame: number): number 
 /** Play within the track's last second, or after it ended, starts it over. */
 export const playStartsOver = (position: number, duration: number): boolean =>
   duration > 0 && position >= duration - 1;
+
+/** A practice item played to its end records nothing, unlocks nothing and stays on screen. */
+export const PRACTICE_ITEM_FACTS: PracticeFacts = { unlocksLocker: false, record: null };

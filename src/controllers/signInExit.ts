@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
 
 import { useDeviceStore } from '@/stores/deviceStore';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields } from '@/stores/navigationStore';
 import { useUserStore } from '@/stores/userStore';
 import { returnRouteOf } from '@/utils/returnRoute';
 
@@ -17,8 +17,10 @@ export function signInReturnRoute(returnTo: string | undefined): string {
   return route === `/${name}` ? route : '/';
 }
 
-const leaveSignIn = () =>
-  router.dismissTo(signInReturnRoute(useNavigationStore.getState().payload?.returnTo));
+const leaveSignIn = () => {
+  const { returnTo } = handedFields();
+  router.dismissTo(signInReturnRoute(typeof returnTo === 'string' ? returnTo : undefined));
+};
 
 interface SignInFinishState {
   /** The steps after a sign-in are still running; the rebuilt screen waits on them. */

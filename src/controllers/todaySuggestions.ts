@@ -1,5 +1,5 @@
 import type { HomeSuggestions } from '@/services/contentTypes';
-import type { NavigationPayload } from '@/stores/navigationStore';
+import type { NavigationHandOver } from '@/stores/navigationStore';
 
 export type SuggestionEntry = NonNullable<HomeSuggestions[keyof HomeSuggestions]>;
 
@@ -61,7 +61,7 @@ export function suggestionMinutesOf(card: SuggestionCard): number | undefined {
 }
 
 export interface SuggestionHandOver {
-  payload: NavigationPayload;
+  payload: NavigationHandOver;
   pathname: string;
   params: Record<string, string>;
 }
@@ -71,7 +71,6 @@ export function suggestionHandOverOf(entry: SuggestionEntry): SuggestionHandOver
   const id = typeof entry._id === 'string' ? entry._id : undefined;
   const withId = (params: Record<string, string>) =>
     id === undefined ? params : { ...params, id };
-  const item = entry as Record<string, unknown>;
   switch (entry.type) {
     case 'breath':
       return {
@@ -81,19 +80,19 @@ export function suggestionHandOverOf(entry: SuggestionEntry): SuggestionHandOver
       };
     case 'practice':
       return {
-        payload: { item, dailyTask: true, returnTo: 'home' },
+        payload: { item: entry, dailyTask: true, returnTo: 'home' },
         pathname: '/sessionPlayer',
         params: { returnTo: 'home' },
       };
     case 'prayer':
       return {
-        payload: { item, category: 'prayer', dailyTask: true },
+        payload: { item: entry, category: 'prayer', dailyTask: true },
         pathname: '/detail',
         params: withId({}),
       };
     default:
       return {
-        payload: { item, category: entry.type, dailyTask: true },
+        payload: { item: entry, category: entry.type, dailyTask: true },
         pathname: '/audioSession',
         params: withId(typeof entry.type === 'string' ? { category: entry.type } : {}),
       };

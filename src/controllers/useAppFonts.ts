@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
-import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/components/appFonts';
+import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/theme/appFonts';
+import { ICON_FONTS } from '@/theme/iconFonts';
 
 /** A slow font never holds the first screen longer than this. */
 export const FONT_WAIT_LIMIT_MS = 3000;
@@ -60,6 +61,15 @@ export function useAppFonts(): boolean {
     hideSplashOnce();
     loadLaterFontsOnce();
   }, [settled]);
+
+  // An icon set loads its font the first time it is drawn and leaves a failure of that load
+  // uncaught, which a lost connection turns into a page error. Started here, before any
+  // screen draws, the load is ours to catch, and the icons find their font already declared.
+  useEffect(() => {
+    loadAsync(ICON_FONTS).catch((error: unknown) =>
+      console.warn('Icon font loading error:', error),
+    );
+  }, []);
 
   return settled;
 }

@@ -1,27 +1,19 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { monotonicNow } from '@/platform/monotonicClock';
-import { randomUuid } from '@/platform/uuid';
-import type { ActivityRecord } from '@/services/activityService';
 import { Analytics } from '@/services/analytics';
 import type { AudioContent } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
-import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
-import { useUserProgressStore } from '@/stores/userProgressStore';
 import { toPlaybackSeconds } from '@/utils/playbackTime';
 import { shuffled } from '@/utils/shuffle';
 
-import { afterPracticeRouteOf, completionPlanOf, durationMinutesOf } from './audioCompletion';
+import { AUDIO_LEAVE_DELAY_MS } from './audioCompletion';
 import { useAudioContent, useAudioItems } from './audioQueries';
 import {
   audioSessionLookOf,
   audioSessionStartOf,
   countedAudioPayload,
   isSingleSession,
-  playlistFromCategory,
-  queueTracksOf,
   sessionTypeOf,
   shownAudioItemOf,
   type AudioCategory,
@@ -29,31 +21,23 @@ import {
   type CountedAudioPayload,
 } from './audioSessionPayload';
 import {
-  createListeningTracker,
-  finishListening,
+  createListeningLog,
+  listenedToEnd,
+  switchListening,
   updateListeningActivity,
-  type ListeningTracker,
+  type ListeningLog,
 } from './listeningTracker';
 import { useDelayedFlag, useMinimumSkeleton } from './loadingHolds';
-import {
-  neighbourOf,
-  nextPlayMode,
-  previousActionAt,
-  trackEndStepOf,
-  type PlayMode,
-} from './playModes';
-import { adoptedPlaylist, queueIndexOf, rotated, type AlignedPlaylist } from './queueAlignment';
+import { neighbourOf, nextPlayMode, previousActionAt, type PlayMode } from './playModes';
 import { pendingSeekOf, seekHoldReleased, SEEK_HOLD_MS, type PendingSeek } from './seekHold';
-import { useAudioQueue, type QueueTrack } from './useAudioQueue';
-import { useNilvaLocker } from './useNilvaLocker';
+import { useAudioPlaylistQueue, type Playlist } from './useAudioPlaylistQueue';
+import { useAudioTrackCompletion } from './useAudioTrackCompletion';
+import { TRANSITION_MS, useTrackHandOver } from './useTrackHandOver';
 
+export { TRANSITION_MS };
 export const MINIMUM_SKELETON_MS = 1000;
 export const HERO_VEIL_DELAY_MS = 300;
-export const TRANSITION_MS = 300;
-export const LEAVE_DELAY_MS = 500;
-
-type Timer = ReturnType<typeof setTimeout>;
-type Playlist = AlignedPlaylist<AudioContent>;
+export const LEAVE_DELAY_MS = AUDIO_LEAVE_DELAY_MS;
 
 export interface AudioSessionView {
   showSkeleton: boolean;
@@ -95,78 +79,45 @@ interface SessionMemory {
   type: AudioCategory | undefined;
   counted: CountedAudioPayload | null;
   isPlaying: boolean;
-  trackers: Map<string, ListeningTracker>;
-  tracker: ListeningTracker;
-  musicRecorded: boolean;
+  listening: ListeningLog;
   started: boolean;
-  mounted: boolean;
-  timers: { transition: Timer | null; leave: Timer | null; seekHold: Timer | null };
+  seekHold: ReturnType<typeof setTimeout> | null;
 }
 
-function sessionMemoryOf(
-  openedId: string | undefined,
-  list: Playlist,
-  counted: CountedAudioPayload | null,
-): SessionMemory {
-  const tracker = createListeningTracker(openedId);
-  return {
-    currentId: openedId,
-    list,
-    playMode: 'once',
-    shuffleOrder: [],
-    type: undefined,
-    counted,
-    isPlaying: false,
-    trackers: new Map(openedId === undefined ? [] : [[openedId, tracker]]),
-    tracker,
-    musicRecorded: false,
-    started: false,
-    mounted: true,
-    timers: { transition: null, leave: null, seekHold: null },
-  };
-}
-
-const warn = (what: string) => (error: unknown) => console.warn(what, error);
-
-/** Runs a call that is not awaited; neither a throw nor a rejection reaches the screen. */
-function fireAndForget(what: string, call: () => Promise<unknown>): void {
-  try {
-    call().catch(warn(what));
-  } catch (error) {
-    warn(what)(error);
-  }
-}
-
-/** One meditation, music or prayer visit: playlist, play modes, seeking and completion. */
+/**
+ * One meditation, music or prayer visit: the playlist on its queue, the play modes and
+ * seeking; the listening rule decides which track ends count as completed practices.
+ */
 export function useAudioSession(
   idParam: string | undefined,
   categoryParam: string | undefined,
 ): AudioSessionView {
-  const router = useRouter();
-  const { completeExercise } = useNilvaLocker();
   const payload = useNavigationStore((state) => state.payload);
   const counted = useMemo(() => countedAudioPayload(payload, idParam), [payload, idParam]);
   const [start] = useState(() => audioSessionStartOf(counted, idParam));
   const handed = counted?.item;
 
   const [currentItemId, setCurrentItemIdState] = useState(start.openedId);
-  const [list, setList] = useState<Playlist>({
-    playlist: start.firstPlaylist,
-    shift: 0,
-    realign: false,
-  });
   const [playMode, setPlayMode] = useState<PlayMode>('once');
   const [shuffleOrder, setShuffleOrder] = useState<AudioContent[]>([]);
   const [sliding, setSliding] = useState(false);
   const [sliderValue, setSliderValue] = useState(0);
   const [pendingSeek, setPendingSeek] = useState<PendingSeek | null>(null);
-  const [transitioning, setTransitioning] = useState(false);
   const [lastPicture, setLastPicture] = useState<string | number | undefined>(undefined);
-  const [seenItems, setSeenItems] = useState<AudioContent[] | null>(null);
-  const [seenLoaded, setSeenLoaded] = useState<AudioContent | undefined>(undefined);
   const memoryRef = useRef<SessionMemory | null>(null);
   if (memoryRef.current === null) {
-    memoryRef.current = sessionMemoryOf(start.openedId, list, counted);
+    memoryRef.current = {
+      currentId: start.openedId,
+      list: { playlist: start.firstPlaylist, shift: 0, realign: false },
+      playMode: 'once',
+      shuffleOrder: [],
+      type: undefined,
+      counted,
+      isPlaying: false,
+      listening: createListeningLog(start.openedId),
+      started: false,
+      seekHold: null,
+    };
   }
   // Read only from callbacks, timers and effects, never while rendering.
   const mem = () => memoryRef.current as SessionMemory;
@@ -182,26 +133,15 @@ export function useAudioSession(
     defaultItems: counted?.playlist,
   });
 
-  const tracks = useMemo<QueueTrack[]>(
-    () => rotated(queueTracksOf(list.playlist, loaded), list.shift),
-    [list, loaded],
-  );
-
   const setCurrentItemId = (id: string | undefined) => {
     mem().currentId = id;
     setCurrentItemIdState(id);
   };
 
-  const cancelTransition = () => {
-    const { timers } = mem();
-    if (timers.transition) clearTimeout(timers.transition);
-    timers.transition = null;
-  };
-
   const dropPendingSeek = () => {
-    const { timers } = mem();
-    if (timers.seekHold) clearTimeout(timers.seekHold);
-    timers.seekHold = null;
+    const memory = mem();
+    if (memory.seekHold) clearTimeout(memory.seekHold);
+    memory.seekHold = null;
     setPendingSeek(null);
   };
 
@@ -219,218 +159,92 @@ export function useAudioSession(
     return made;
   };
 
-  const queue = useAudioQueue(tracks, {
-    initialIndex: start.startIndex,
-    backgroundPlayback: true,
-    onPlaybackActivity: (track, active) => {
-      updateListeningActivity(mem().tracker, track.id, active, monotonicNow());
+  const completeTrack = useAudioTrackCompletion(mem);
+
+  const { queue, list, goToItem } = useAudioPlaylistQueue({
+    start,
+    loaded,
+    currentItemId,
+    categoryItems: category.items,
+    memory: mem,
+    // Remade from the new list when next needed.
+    onListReplaced: () => {
+      if (shuffleOrder.length > 0) setShuffleOrder([]);
     },
-    onTrackChange: (track) => {
-      const previous = mem().tracker;
-      updateListeningActivity(previous, previous.trackId, false, monotonicNow());
-      const id = track.id === '' ? undefined : String(track.id);
-      let next = id === undefined ? undefined : mem().trackers.get(id);
-      if (!next) {
-        next = createListeningTracker(id);
-        if (id !== undefined) mem().trackers.set(id, next);
-      }
-      mem().tracker = next;
-      if (id !== undefined && id !== mem().currentId) setCurrentItemId(id);
-    },
-    onTrackFinish: (track, _index, reportedDuration) => {
-      const durationSeconds = toPlaybackSeconds(reportedDuration);
-      const completed =
-        track.id !== '' &&
-        finishListening(mem().tracker, track.id, durationSeconds, monotonicNow());
-      if (completed) completeTrack(String(track.id), track, durationSeconds);
-      runEndStep();
+    callbacks: {
+      onPlaybackActivity: (track, active) => {
+        updateListeningActivity(mem().listening.current, track.id, active, monotonicNow());
+      },
+      onTrackChange: (track) => {
+        const id = track.id === '' ? undefined : String(track.id);
+        switchListening(mem().listening, id, monotonicNow());
+        if (id !== undefined && id !== mem().currentId) setCurrentItemId(id);
+      },
+      onTrackFinish: (track, _index, reportedDuration) => {
+        const durationSeconds = toPlaybackSeconds(reportedDuration);
+        if (listenedToEnd(mem().listening, track.id, durationSeconds, monotonicNow())) {
+          if (completeTrack(track, durationSeconds)) queue.pause();
+        }
+        handOver.runEndStep();
+      },
     },
   });
-
-  function completeTrack(itemId: string, track: QueueTrack, durationSeconds: number) {
-    const kind = mem().type;
-    const dailyTask = mem().counted?.dailyTask ?? false;
-    const durationMinutes = durationMinutesOf(durationSeconds);
-    fireAndForget('Locker exercise report failed:', completeExercise);
-    const plan = completionPlanOf({
-      type: kind,
-      itemId,
-      handedItemId: mem().counted?.item._id,
-      dailyTask,
-      musicRecorded: mem().musicRecorded,
-    });
-    if (plan.markSuggestion) useUserProgressStore.getState().markDailySuggestionCompleted(itemId);
-    if (!plan.record || kind === undefined) return;
-    if (kind === 'music') mem().musicRecorded = true;
-
-    const activityId = randomUuid();
-    const entry = mem().list.playlist.find((candidate) => candidate._id === itemId);
-    const record: ActivityRecord = {
-      title: entry?.name || track.title || '',
-      type: kind,
-      itemId,
-      sessionId: itemId,
-      durationMinutes,
-    };
-    fireAndForget('Completion record failed:', () =>
-      useActivityLogStore.getState().recordCompletion(record, activityId),
-    );
-    if (!plan.leave || !mem().mounted) return;
-
-    queue.pause();
-    mem().timers.leave = setTimeout(() => {
-      mem().timers.leave = null;
-      if (!mem().mounted) return;
-      const askFeeling =
-        useAuthStore.getState().user !== null &&
-        useUserProgressStore.getState().shouldShowFeelingCheck();
-      router.replace(
-        afterPracticeRouteOf({
-          type: kind,
-          itemId,
-          durationMinutes,
-          activityId,
-          dailyTask,
-          askFeeling,
-        }),
-      );
-    }, LEAVE_DELAY_MS);
-  }
 
   /** Makes `item` current; the queue moves to it, playing when asked, else as it was. */
   function selectItem(item: AudioContent | undefined, play?: boolean) {
     if (!item) return;
-    cancelTransition();
+    handOver.cancelTransition();
     const wish = play ?? mem().isPlaying;
     dropPendingSeek();
     setSliding(false);
     setSliderValue(0);
     setCurrentItemId(item._id);
-    const { playlist, shift } = mem().list;
-    const at = playlist.findIndex((entry) => entry._id === item._id);
-    if (at >= 0) queue.goToTrack(queueIndexOf(at, shift, playlist.length), wish);
+    goToItem(item, wish);
   }
 
-  function runEndStep() {
-    const currentId = mem().currentId;
-    const order = orderInForce();
-    const step = trackEndStepOf(mem().playMode, {
-      playlist: mem().list.playlist.some((entry) => entry._id === currentId),
-      shuffle: order.some((entry) => entry._id === currentId),
-    });
-    switch (step.kind) {
-      case 'rewindAndPause':
-        cancelTransition();
-        setTransitioning(false);
-        dropPendingSeek();
-        setSliderValue(0);
-        queue.seekTo(0);
-        queue.pause();
-        return;
-      case 'replay':
-        setTransitioning(true);
-        dropPendingSeek();
-        setSliderValue(0);
-        queue.seekTo(0);
-        cancelTransition();
-        mem().timers.transition = setTimeout(() => {
-          mem().timers.transition = null;
-          queue.play();
-          setTransitioning(false);
-        }, TRANSITION_MS);
-        return;
-      case 'advance':
-        setTransitioning(true);
-        cancelTransition();
-        mem().timers.transition = setTimeout(() => {
-          mem().timers.transition = null;
-          selectItem(neighbourOf(orderInForce(), mem().currentId, 1), true);
-          setTransitioning(false);
-        }, TRANSITION_MS);
-        return;
-      case 'stay':
-        return;
-    }
-  }
-
-  // The playlist follows the category list when it arrives (and again on a refetch), and the
-  // loaded item alone stands in while a screen opened without a list has nothing else.
-  let nextList = list;
-  if (category.items !== seenItems) {
-    setSeenItems(category.items);
-    const fromCategory = playlistFromCategory(category.items, {
-      playlistHanded: start.playlistHanded,
-      openedId: start.openedId,
-      loaded: loaded?._id === start.openedId ? loaded : undefined,
-    });
-    if (fromCategory) {
-      nextList = adoptedPlaylist(nextList, fromCategory, currentItemId, queue.currentIndex);
-    }
-  }
-  if (loaded !== seenLoaded) {
-    setSeenLoaded(loaded);
-    if (
-      !start.playlistHanded &&
-      loaded?._id === start.openedId &&
-      loaded !== undefined &&
-      nextList.playlist.length === 0
-    ) {
-      nextList = adoptedPlaylist(nextList, [loaded], currentItemId, queue.currentIndex);
-    }
-  }
-  if (nextList !== list) {
-    setList(nextList);
-    // Remade from the new list when next needed.
-    if (shuffleOrder.length > 0) setShuffleOrder([]);
-  }
+  const handOver = useTrackHandOver({
+    queue,
+    memory: mem,
+    orderInForce,
+    resetPosition: () => {
+      dropPendingSeek();
+      setSliderValue(0);
+    },
+    advance: () => selectItem(neighbourOf(orderInForce(), mem().currentId, 1), true),
+  });
 
   const positionSeconds = toPlaybackSeconds(queue.currentTime);
   const durationSeconds = toPlaybackSeconds(queue.duration);
 
-  if (transitioning && queue.isPlaying) setTransitioning(false);
   if (pendingSeek && seekHoldReleased(pendingSeek, positionSeconds, currentItemId)) {
     setPendingSeek(null);
   }
 
   useLayoutEffect(() => {
-    mem().currentId = currentItemId;
-    mem().list = list;
-    mem().playMode = mode;
-    mem().shuffleOrder = shuffleOrder;
-    mem().type = type;
-    mem().counted = counted;
-    mem().isPlaying = queue.isPlaying;
+    const memory = mem();
+    memory.currentId = currentItemId;
+    memory.list = list;
+    memory.playMode = mode;
+    memory.shuffleOrder = shuffleOrder;
+    memory.type = type;
+    memory.counted = counted;
+    memory.isPlaying = queue.isPlaying;
   });
-
-  // A list too short to keep the playing entry's index: the queue goes to the entry instead.
-  const { goToTrack } = queue;
-  useEffect(() => {
-    if (!list.realign) return;
-    const at = list.playlist.findIndex((entry) => entry._id === mem().currentId);
-    if (at >= 0) goToTrack(queueIndexOf(at, list.shift, list.playlist.length), mem().isPlaying);
-  }, [list, goToTrack]);
 
   useEffect(() => {
     const memory = mem();
-    memory.mounted = true;
-    const { timers } = memory;
     return () => {
-      memory.mounted = false;
-      for (const timer of [timers.transition, timers.leave, timers.seekHold]) {
-        if (timer) clearTimeout(timer);
-      }
-      timers.transition = null;
-      timers.leave = null;
-      timers.seekHold = null;
+      if (memory.seekHold) clearTimeout(memory.seekHold);
+      memory.seekHold = null;
     };
   }, []);
 
   const startPendingSeek = (position: number): number => {
-    const record = pendingSeekOf(position, Date.now(), mem().currentId);
-    const { timers } = mem();
-    if (timers.seekHold) clearTimeout(timers.seekHold);
-    timers.seekHold = setTimeout(() => {
-      timers.seekHold = null;
+    const memory = mem();
+    const record = pendingSeekOf(position, Date.now(), memory.currentId);
+    if (memory.seekHold) clearTimeout(memory.seekHold);
+    memory.seekHold = setTimeout(() => {
+      memory.seekHold = null;
       setPendingSeek((current) => (current === record ? null : current));
     }, SEEK_HOLD_MS);
     setPendingSeek(record);
@@ -448,7 +262,7 @@ export function useAudioSession(
     setLastPicture(look.picture);
   }
 
-  const playingOrDue = queue.isPlaying || transitioning;
+  const playingOrDue = queue.isPlaying || handOver.transitioning;
 
   return {
     showSkeleton,
@@ -483,21 +297,18 @@ export function useAudioSession(
         });
       }
       if (playingOrDue) {
-        cancelTransition();
-        setTransitioning(false);
+        handOver.stopTransition();
         queue.pause();
       } else {
         queue.play();
       }
     },
     onNext: () => {
-      cancelTransition();
-      setTransitioning(false);
+      handOver.stopTransition();
       selectItem(neighbourOf(orderInForce(), mem().currentId, 1));
     },
     onPrevious: () => {
-      cancelTransition();
-      setTransitioning(false);
+      handOver.stopTransition();
       if (previousActionAt(positionSeconds) === 'restart') {
         queue.seekTo(startPendingSeek(0));
         return;

@@ -50,6 +50,7 @@ const QUEUED: QueuedActivity = {
   sessionId: 'm1',
   durationMinutes: 10,
   activityId: 'a1',
+  userId: 'u1',
   completedAt: '2024-03-20T08:00:00.000+03:30',
 };
 

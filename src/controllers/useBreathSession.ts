@@ -1,30 +1,25 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type { LottieAnimation } from '@/cache/packedAnimation';
-import type { LottieWrapperHandle } from '@/components/LottieWrapper';
 import {
   createAudioPlayer,
   type AudioPlayerHandle,
   type AudioPlayerStatus,
 } from '@/platform/audioPlayer';
 import { keepScreenAwake } from '@/platform/keepAwake';
-import { randomUuid } from '@/platform/uuid';
 import { Analytics } from '@/services/analytics';
 import type { BreathContent } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
-import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
-import { useUserProgressStore } from '@/stores/userProgressStore';
+import type { LottieWrapperHandle } from '@/utils/lottieFrames';
 import { toPlaybackSeconds } from '@/utils/playbackTime';
 
 import { useBreathContent } from './breathQueries';
 import {
-  afterBreathRouteOf,
-  breathActivityRecordOf,
+  BREATH_LEAVE_DELAY_MS,
+  breathPracticeOf,
   breathSessionInputOf,
   elapsedSecondsOf,
-  handedDurationOf,
   hasLoopAudio,
   loopAudioUriOf,
   plannedSecondsOf,
@@ -35,12 +30,11 @@ import {
 import { useContentAnimation } from './useContentAnimation';
 import { useLoopingMusic } from './useLoopingMusic';
 import { useNilvaLocker } from './useNilvaLocker';
+import { usePracticeCompletion } from './usePracticeCompletion';
 
 export const MINIMUM_LOADING_MS = 800;
-export const LEAVE_DELAY_MS = 80;
+export const LEAVE_DELAY_MS = BREATH_LEAVE_DELAY_MS;
 const KEEP_AWAKE_TAG = 'breath-session';
-
-type Router = ReturnType<typeof useRouter>;
 
 export interface BreathSessionView {
   session: BreathSessionInput;
@@ -70,22 +64,10 @@ interface SessionMemory {
   reportedSeconds: number;
   technique: BreathContent | null;
   session: BreathSessionInput;
-  router: Router;
-  completeExercise: () => Promise<void>;
-  leaveTimer: ReturnType<typeof setTimeout> | null;
 }
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-/** Runs a call that is not awaited; neither a throw nor a rejection reaches the screen. */
-function fireAndForget(what: string, call: () => Promise<unknown>): void {
-  try {
-    call().catch((error: unknown) => console.warn(what, error));
-  } catch (error) {
-    console.warn(what, error);
-  }
-}
 
 function releasePlayer(player: AudioPlayerHandle | null): void {
   try {
@@ -102,10 +84,10 @@ function releasePlayer(player: AudioPlayerHandle | null): void {
 export function useBreathSession(
   animationRef: RefObject<LottieWrapperHandle | null>,
 ): BreathSessionView {
-  const router = useRouter();
   const params = useLocalSearchParams();
   const payload = useNavigationStore((state) => state.payload);
   const { completeExercise } = useNilvaLocker();
+  const completion = usePracticeCompletion(completeExercise);
   const session = breathSessionInputOf(params, payload);
   const detail = useBreathContent({ _id: session.techniqueId });
   const technique = detail.breathItem;
@@ -127,9 +109,6 @@ export function useBreathSession(
       reportedSeconds: 0,
       technique: null,
       session,
-      router,
-      completeExercise,
-      leaveTimer: null,
     };
   }
   // Read only from callbacks, timers and effects, never while rendering.
@@ -141,8 +120,6 @@ export function useBreathSession(
     memory.technique = technique;
     memory.session = session;
     memory.rounds = rounds;
-    memory.router = router;
-    memory.completeExercise = completeExercise;
   });
 
   function restartAnimation() {
@@ -197,40 +174,14 @@ export function useBreathSession(
     setPlaying(false);
     setFinished(true);
     if (!done) return;
-    const { session: input } = memory;
-
-    fireAndForget('Locker exercise report failed:', memory.completeExercise);
-    if (input.dailyTask) {
-      try {
-        useUserProgressStore.getState().markDailySuggestionCompleted(done._id);
-      } catch (error) {
-        console.warn('Suggestion mark failed:', error);
-      }
-    }
-    const activityId = randomUuid();
-    const record = breathActivityRecordOf({
-      technique: done,
-      session: input,
-      rounds: memory.rounds,
-      secondsPerRound: secondsPerRoundOf(done, memory.reportedSeconds),
-    });
-    fireAndForget('Completion record failed:', () =>
-      useActivityLogStore.getState().recordCompletion(record, activityId),
+    completion.complete(
+      breathPracticeOf({
+        technique: done,
+        session: memory.session,
+        rounds: memory.rounds,
+        secondsPerRound: secondsPerRoundOf(done, memory.reportedSeconds),
+      }),
     );
-    const askFeeling =
-      useAuthStore.getState().user !== null &&
-      useUserProgressStore.getState().shouldShowFeelingCheck();
-    const next = afterBreathRouteOf({
-      techniqueId: done._id,
-      session: input,
-      duration: handedDurationOf(done, input.customRounds),
-      activityId,
-      askFeeling,
-    });
-    memory.leaveTimer = setTimeout(() => {
-      memory.leaveTimer = null;
-      if (memory.mounted) memory.router.replace(next);
-    }, LEAVE_DELAY_MS);
   }
 
   // The minimum loading time, from each new technique id and from each retry.
@@ -286,19 +237,18 @@ export function useBreathSession(
   // The music follows the exercise, from its beginning at each start.
   useLoopingMusic(text(technique?.backgroundMusicUrl), playing, { rewindOnStart: true });
 
+  const { reportExercise } = completion;
   useEffect(() => {
     const memory = mem();
     memory.mounted = true;
-    fireAndForget('Locker exercise report failed:', memory.completeExercise);
+    reportExercise();
     const releaseAwake = keepScreenAwake(KEEP_AWAKE_TAG);
     return () => {
       memory.mounted = false;
       memory.running = false;
-      if (memory.leaveTimer) clearTimeout(memory.leaveTimer);
-      memory.leaveTimer = null;
       releaseAwake();
     };
-  }, []);
+  }, [reportExercise]);
 
   const hasTechniqueId = session.techniqueId !== undefined;
   const failed =

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import type { LottieWrapperHandle } from '@/components/LottieWrapper';
 import { setAudioMode } from '@/platform/audioPlayer';
+import type { LottieWrapperHandle } from '@/utils/lottieFrames';
 
 import { useScreenSound, type SoundSource } from './useScreenSound';
 

@@ -5,7 +5,12 @@ import { AppState } from 'react-native';
 import { showAlert } from '@/platform/alerts';
 import { NilvaLocker, isSupported } from '@/platform/nilvaLocker';
 
-import { SERVICE_WARNING, getActiveLockerHealth, lockerWarningOf } from './lockerHealth';
+import {
+  SERVICE_WARNING,
+  getActiveLockerHealth,
+  hasLockerPermissions,
+  lockerWarningOf,
+} from './lockerHealth';
 
 export const CHECK_DELAY_MS = 2000;
 export const RECHECK_DELAY_MS = 1500;
@@ -66,7 +71,7 @@ export function useLockerHealthWarning(pathname: string): void {
           lastWarning = '';
           return;
         }
-        if (health.usage && health.overlay && !health.serviceRunning) {
+        if (hasLockerPermissions(health) && !health.serviceRunning) {
           let restarted = false;
           try {
             locker.restartProtection();

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { loadMediaAnimation } from '@/cache/mediaFiles';
 import type { LottieAnimation } from '@/cache/packedAnimation';
-import { frameRangeOf, type LottieWrapperHandle } from '@/components/useLottiePlayback';
 import { createAudioPlayer, type AudioPlayerHandle } from '@/platform/audioPlayer';
 import type { PracticeContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { frameRangeOf, type LottieWrapperHandle } from '@/utils/lottieFrames';
 
 import { useMinimumSkeleton } from './loadingHolds';
 import { usePracticeContent } from './practiceQueries';
@@ -14,8 +14,10 @@ import {
   playStartsOver,
   practiceItemOf,
   skipTargetOf,
+  PRACTICE_ITEM_FACTS,
   SKIP_SECONDS,
 } from './practiceSessionRules';
+import { usePracticeCompletion } from './usePracticeCompletion';
 
 export const MINIMUM_SKELETON_MS = 1000;
 
@@ -46,6 +48,7 @@ export function usePracticeSession(
   const detail = usePracticeContent({ _id: handed?._id, enabled: handed !== null });
   const loaded = detail.practiceItem;
   const item = loaded ?? handed;
+  const { complete } = usePracticeCompletion();
 
   const [playing, setPlaying] = useState(false);
   const [startShown, setStartShown] = useState(true);
@@ -76,6 +79,7 @@ export function usePracticeSession(
       if (status.didJustFinish) {
         animationRef.current?.reset();
         setPlaying(false);
+        complete(PRACTICE_ITEM_FACTS);
       }
     });
     return () => {
@@ -88,7 +92,7 @@ export function usePracticeSession(
         }
       }
     };
-  }, [audioUrl, animationRef]);
+  }, [audioUrl, animationRef, complete]);
 
   const animationUrl = loaded?.animationUrl || undefined;
   useEffect(() => {

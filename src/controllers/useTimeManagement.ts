@@ -20,6 +20,7 @@ import {
 } from '@/stores/lockerScreenKeys';
 import { useNilvaLockerStore } from '@/stores/nilvaLockerStore';
 
+import { hasLockerPermissions } from './lockerHealth';
 import {
   LIMIT_PRESETS,
   hasUnsavedChanges,
@@ -212,7 +213,7 @@ export function useTimeManagement(locker: NilvaLockerModule) {
     if (!enabled) return false;
     try {
       const granted = locker.getPermissions();
-      if (!granted.usage || !granted.overlay) {
+      if (!hasLockerPermissions(granted)) {
         setPermissions(granted);
         openOnboarding(true);
         return false;

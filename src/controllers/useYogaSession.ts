@@ -1,33 +1,29 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { monotonicNow } from '@/platform/monotonicClock';
-import { randomUuid } from '@/platform/uuid';
 import { Analytics } from '@/services/analytics';
 import type { Session } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
-import { useAuthStore } from '@/stores/authStore';
-import { useNavigationStore } from '@/stores/navigationStore';
-import { useUserProgressStore } from '@/stores/userProgressStore';
+import { handedFields } from '@/stores/navigationStore';
 
 import { useAudioQueue } from './useAudioQueue';
 import { useCountdown } from './useCountdown';
 import { useLoopingMusic } from './useLoopingMusic';
 import { useNilvaLocker } from './useNilvaLocker';
+import { usePracticeCompletion } from './usePracticeCompletion';
 import { useSessionDetail } from './yogaQueries';
 import {
   playerMovesOf,
   plannedSecondsOf,
   queueTracksOf,
   runningTimeTick,
-  yogaActivityRecordOf,
-  yogaAfterPracticeRouteOf,
+  YOGA_LEAVE_DELAY_MS,
   yogaHandOverOf,
+  yogaPracticeOf,
   type PlayerMove,
 } from './yogaSessionRules';
 
 export const RUNNING_TICK_MS = 1000;
-export const LEAVE_DELAY_MS = 80;
+export const LEAVE_DELAY_MS = YOGA_LEAVE_DELAY_MS;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -49,25 +45,14 @@ export interface YogaSessionView {
   onPrevious: () => void;
 }
 
-/** Work that is not awaited: neither a throw nor a rejection reaches the screen. */
-function fireAndForget(what: string, call: () => Promise<unknown>): void {
-  try {
-    call().catch((error: unknown) => console.warn(what, error));
-  } catch (error) {
-    console.warn(what, error);
-  }
-}
-
 /**
  * One yoga session: timed moves with their voice-overs, the music underneath, the running
  * time that decides whether the session counts, and the hand-over once it is done.
  */
 export function useYogaSession(returnTo: string | undefined, sessionId?: string): YogaSessionView {
-  const router = useRouter();
   const { completeExercise } = useNilvaLocker();
-  const [handOver] = useState(() =>
-    yogaHandOverOf(useNavigationStore.getState().payload, sessionId),
-  );
+  const { complete: completePractice } = usePracticeCompletion(completeExercise);
+  const [handOver] = useState(() => yogaHandOverOf(handedFields(), sessionId));
   const detail = useSessionDetail(handOver.item?._id);
   const session = detail.session;
 
@@ -90,7 +75,6 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
     completed: false,
     mounted: true,
     completionStep: null as Timer | null,
-    leave: null as Timer | null,
   });
   const mem = memory.current;
 
@@ -151,43 +135,13 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
     return () => {
       state.mounted = false;
       if (state.completionStep) clearTimeout(state.completionStep);
-      if (state.leave) clearTimeout(state.leave);
       state.completionStep = null;
-      state.leave = null;
     };
   }, []);
 
   function handOverCompletion(loaded: Session) {
-    const state = memory.current;
-    fireAndForget('Locker exercise report failed:', completeExercise);
-    state.completed = true;
-    const activityId = randomUuid();
-    const record = yogaActivityRecordOf(handOver);
-    if (record) {
-      fireAndForget('Completion record failed:', () =>
-        useActivityLogStore.getState().recordCompletion(record, activityId),
-      );
-    }
-    if (handOver.dailyTask && handOver.item) {
-      useUserProgressStore.getState().markDailySuggestionCompleted(handOver.item._id);
-    }
-    // The page the practice returns to finds its course here.
-    const course = handOver.course ?? undefined;
-    useNavigationStore.getState().setPayload({ item: loaded, course });
-    const askFeeling =
-      useAuthStore.getState().user !== null &&
-      useUserProgressStore.getState().shouldShowFeelingCheck();
-    const route = yogaAfterPracticeRouteOf({
-      session: loaded,
-      course: handOver.course,
-      returnTo,
-      activityId,
-      askFeeling,
-    });
-    state.leave = setTimeout(() => {
-      state.leave = null;
-      if (state.mounted) router.replace(route);
-    }, LEAVE_DELAY_MS);
+    memory.current.completed = true;
+    completePractice(yogaPracticeOf({ handOver, loaded, returnTo }));
   }
 
   function complete() {

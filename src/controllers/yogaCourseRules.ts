@@ -1,7 +1,9 @@
 import type { CourseProgress } from '@/services/activityService';
 import type { Course, CourseSession, EmbeddedCourseProgress } from '@/services/contentTypes';
 import type { CourseBadgeAward } from '@/stores/activityLogStore';
-import type { NavigationPayload } from '@/stores/navigationStore';
+import type { NavigationHandOver } from '@/stores/navigationStore';
+
+import { waitingAwardOf } from './waitingBadge';
 
 type Progress = EmbeddedCourseProgress | CourseProgress;
 
@@ -83,7 +85,7 @@ export function coursePlayerPayloadOf(input: {
   handedCourse: Course;
   detail: Course | null;
   counting: Progress | null;
-}): NavigationPayload {
+}): NavigationHandOver {
   const { entry, handedCourse, detail, counting } = input;
   return {
     item: { ...entry.session, order: entry.order },
@@ -98,10 +100,7 @@ export function coursePlayerPayloadOf(input: {
 }
 
 /** The first yoga badge of this course still waiting for its badge screen. */
-export function waitingBadgeOf(
+export const waitingBadgeOf = (
   badges: readonly CourseBadgeAward[],
   courseId: string | undefined,
-): CourseBadgeAward | undefined {
-  if (courseId === undefined) return undefined;
-  return badges.find((award) => award.type === 'yoga' && award.courseId === courseId);
-}
+): CourseBadgeAward | undefined => waitingAwardOf(badges, courseId, 'yoga');

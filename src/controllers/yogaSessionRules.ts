@@ -3,7 +3,16 @@ import type { Session, SessionMove } from '@/services/contentTypes';
 import type { NavigationPayload } from '@/stores/navigationStore';
 import { sortByOrder } from '@/utils/sortByOrder';
 
+import {
+  leavePlanOf,
+  nextRouteOf,
+  type AfterPracticeFacts,
+  type AfterPracticeRoute,
+  type PracticeFacts,
+} from './practiceCompletion';
 import type { QueueTrack } from './useAudioQueue';
+
+export const YOGA_LEAVE_DELAY_MS = 80;
 
 /** One move as the player runs it. */
 export interface PlayerMove {
@@ -141,9 +150,24 @@ export function yogaActivityRecordOf(handOver: YogaHandOver): ActivityRecord | n
   return record;
 }
 
-export interface YogaAfterPracticeRoute {
-  pathname: '/postSessionFeeling' | '/sessionComplete';
-  params: Record<string, string>;
+/** Where the yoga player leads after a completion, and what the screens there are told. */
+function yogaAfterOf(input: {
+  session: Session;
+  course: Record<string, unknown> | null;
+  returnTo: string | undefined;
+}): AfterPracticeFacts {
+  const courseId = input.course === null ? undefined : text(input.course._id);
+  return {
+    activityType: 'yoga',
+    sessionId: input.session._id,
+    duration: String(overrideMinutesOf(input.session)),
+    returnTo: input.returnTo,
+    returnId: courseId,
+    courseId,
+    extra: { movesCount: String(movesOf(input.session).length) },
+    delayMs: YOGA_LEAVE_DELAY_MS,
+    feelingOnLeave: false,
+  };
 }
 
 /** The feeling question for a signed-in user who is due one, else the practice-complete screen. */
@@ -153,18 +177,25 @@ export function yogaAfterPracticeRouteOf(input: {
   returnTo: string | undefined;
   activityId: string;
   askFeeling: boolean;
-}): YogaAfterPracticeRoute {
-  const courseId = input.course === null ? undefined : text(input.course._id);
-  const params: Record<string, string> = {
-    duration: String(overrideMinutesOf(input.session)),
-    movesCount: String(movesOf(input.session).length),
-    activityId: input.activityId,
-    activityType: 'yoga',
+}): AfterPracticeRoute {
+  return nextRouteOf(leavePlanOf(yogaAfterOf(input), input.activityId), input.askFeeling);
+}
+
+/**
+ * A completed session: its record, today's suggestion when it came from there, the payload
+ * that lets the page it returns to find its course, and on.
+ */
+export function yogaPracticeOf(input: {
+  handOver: YogaHandOver;
+  loaded: Session;
+  returnTo: string | undefined;
+}): PracticeFacts {
+  const { handOver, loaded } = input;
+  return {
+    unlocksLocker: true,
+    suggestionId: handOver.dailyTask ? handOver.item?._id : undefined,
+    record: yogaActivityRecordOf(handOver),
+    returnPayload: { item: loaded, course: handOver.course ?? undefined },
+    after: yogaAfterOf({ session: loaded, course: handOver.course, returnTo: input.returnTo }),
   };
-  if (input.returnTo !== undefined) params.returnTo = input.returnTo;
-  if (courseId !== undefined) params.returnId = courseId;
-  if (!input.askFeeling) return { pathname: '/sessionComplete', params };
-  const feeling: Record<string, string> = { ...params, type: 'yoga', sessionId: input.session._id };
-  if (courseId !== undefined) feeling.courseId = courseId;
-  return { pathname: '/postSessionFeeling', params: feeling };
 }

@@ -1,7 +1,7 @@
 import { BASE_API_ROUTE } from '@/config/buildConfig';
 import { Analytics } from '@/services/analytics';
 
-import { apiClient } from './apiClient';
+import { apiClient, type RequestOptions } from './apiClient';
 import type { ApiResponse } from './apiTypes';
 
 export type ActivityType = 'breath' | 'yoga' | 'meditation' | 'prayer' | 'music';
@@ -55,11 +55,14 @@ const ME_PATH = () => `${BASE_API_ROUTE}/me`;
 const isPresent = (value: string | undefined): boolean =>
   typeof value === 'string' && value.trim() !== '';
 
-/** The upload body: no badge context, no local points, no empty fields. */
+// What stays on the device: the badge context, the local points and the queue's owner.
+const LOCAL_FIELDS = new Set(['badgeContext', 'earnedXp', 'userId']);
+
+/** The upload body: no local fields, no empty ones. */
 function uploadBodyOf(record: ActivityRecord): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(record)) {
-    if (field === 'badgeContext' || field === 'earnedXp') continue;
+    if (LOCAL_FIELDS.has(field)) continue;
     if (value === undefined || value === null) continue;
     body[field] = value;
   }
@@ -67,7 +70,10 @@ function uploadBodyOf(record: ActivityRecord): Record<string, unknown> {
 }
 
 /** Uploads one completion; failures pass on as the client's records. */
-export async function recordActivity(record: ActivityRecord): Promise<ActivityRecordResult> {
+export async function recordActivity(
+  record: ActivityRecord,
+  options?: RequestOptions,
+): Promise<ActivityRecordResult> {
   const hasCourse = isPresent(record.courseId);
   const hasCourseSession = isPresent(record.courseSessionId);
   if (hasCourse !== hasCourseSession) {
@@ -77,7 +83,11 @@ export async function recordActivity(record: ActivityRecord): Promise<ActivityRe
       `recordActivity: type=${record.type}, activityId=${record.activityId}`,
     );
   }
-  return apiClient.post<ActivityRecordResult>(`${ME_PATH()}/activity`, uploadBodyOf(record));
+  return apiClient.post<ActivityRecordResult>(
+    `${ME_PATH()}/activity`,
+    uploadBodyOf(record),
+    options,
+  );
 }
 
 export function courseProgressPath(query: CourseProgressQuery = {}): string {
@@ -93,9 +103,11 @@ export function courseProgressPath(query: CourseProgressQuery = {}): string {
 /** The user's progress in the asked courses; a reply without a list counts as no progress. */
 export async function getCourseProgress(
   query: CourseProgressQuery = {},
+  options?: RequestOptions,
 ): Promise<CourseProgress[]> {
   const reply = await apiClient.get<ApiResponse<CourseProgress[]> | null>(
     courseProgressPath(query),
+    options,
   );
   const list = reply?.data;
   return Array.isArray(list) ? list : [];

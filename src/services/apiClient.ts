@@ -1,6 +1,5 @@
 import { API_KEY, APP_VERSION, BASE_API } from '@/config/buildConfig';
 import { IS_OFFLINE_TEST } from '@/config/constants';
-import { useAuthStore } from '@/stores/authStore';
 import type { ApiError } from '@/services/apiTypes';
 
 export const CONNECTION_ERROR_MESSAGE = 'خطا در برقراری ارتباط با سرور';
@@ -25,6 +24,24 @@ export function setDeviceIdProvider(provider: DeviceIdProvider | null): void {
   deviceIdProvider = provider;
 }
 
+export const currentDeviceId = (): string | undefined => deviceIdProvider?.() ?? undefined;
+
+/** Who is signed in at the moment: the token requests carry, and the user it belongs to. */
+export interface SignedIn {
+  token: string | null;
+  userId: string | undefined;
+}
+
+const NOBODY: SignedIn = { token: null, userId: undefined };
+let signedInProvider: (() => SignedIn) | null = null;
+
+/** Registers where the signed-in user comes from (the account store, which sits above). */
+export function setSignedInProvider(provider: (() => SignedIn) | null): void {
+  signedInProvider = provider;
+}
+
+export const currentSignedIn = (): SignedIn => signedInProvider?.() ?? NOBODY;
+
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /**
@@ -47,8 +64,8 @@ export class ApiClient {
     this.apiKey = apiKey;
   }
 
-  get<T = unknown>(path: string): Promise<T> {
-    return this.request<T>('GET', path);
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.request<T>('GET', path, undefined, options);
   }
 
   delete<T = unknown>(path: string): Promise<T> {
@@ -68,7 +85,7 @@ export class ApiClient {
   }
 
   /** Headers of the next request, read afresh each time unless the token is given. */
-  getHeaders(token: string | null = useAuthStore.getState().token): Record<string, string> {
+  getHeaders(token: string | null = currentSignedIn().token): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       'x-api-key': this.apiKey,

@@ -1,8 +1,6 @@
 import { BASE_API_ROUTE } from '@/config/buildConfig';
-import { useAuthStore } from '@/stores/authStore';
-import { useDeviceStore } from '@/stores/deviceStore';
 
-import { apiClient } from './apiClient';
+import { apiClient, currentDeviceId, currentSignedIn } from './apiClient';
 
 // One report at a time, in call order; a failed report does not hold back the next.
 let reportQueue: Promise<unknown> = Promise.resolve();
@@ -12,13 +10,13 @@ let reportQueue: Promise<unknown> = Promise.resolve();
  * the moment of the call: when either has changed by its turn, it is dropped unsent.
  */
 export function syncAppLockerStatus(enabled: boolean): Promise<void> {
-  const userId = useAuthStore.getState().user?.id ?? '';
-  const deviceId = useDeviceStore.getState().deviceId ?? '';
+  const userId = currentSignedIn().userId ?? '';
+  const deviceId = currentDeviceId() ?? '';
   const report = reportQueue.then(async () => {
-    const auth = useAuthStore.getState();
-    if (!auth.token || !userId || auth.user?.id !== userId) return;
-    if (!deviceId || useDeviceStore.getState().deviceId !== deviceId) return;
-    await apiClient.patch(`${BASE_API_ROUTE}/me/app-locker`, { enabled });
+    const now = currentSignedIn();
+    if (!now.token || !userId || now.userId !== userId) return;
+    if (!deviceId || currentDeviceId() !== deviceId) return;
+    await apiClient.patch(`${BASE_API_ROUTE}/me/app-locker`, { enabled }, { token: now.token });
   });
   reportQueue = report.catch(() => undefined);
   return report;

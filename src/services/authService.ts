@@ -1,6 +1,6 @@
 import { BASE_API } from '@/config/buildConfig';
-import type { AuthSession } from '@/stores/authStore';
 
+import type { AuthSession } from './accountTypes';
 import { ApiClient } from './apiClient';
 
 /** The sign-in replies; only these members are read. */

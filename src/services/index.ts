@@ -1,5 +1,5 @@
 // The one place screens and controllers reach the backend through.
-export { ApiClient, apiClient, setDeviceIdProvider } from './apiClient';
+export { ApiClient, apiClient, setDeviceIdProvider, setSignedInProvider } from './apiClient';
 export type { ApiError, ApiResponse } from './apiTypes';
 export { heartbeatDevice, syncDeviceProfile } from './deviceService';
 export type { DeviceProfile, DeviceSyncResult } from './deviceService';

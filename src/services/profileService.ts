@@ -1,6 +1,6 @@
 import { BASE_API_ROUTE } from '@/config/buildConfig';
-import type { UserProfile, UserSettings } from '@/stores/userStore';
 
+import type { UserProfile, UserSettings } from './accountTypes';
 import { ApiClient } from './apiClient';
 import type { ApiResponse } from './apiTypes';
 

@@ -1,6 +1,6 @@
 import { BASE_API_ROUTE } from '@/config/buildConfig';
 
-import { ApiClient } from './apiClient';
+import { ApiClient, type RequestOptions } from './apiClient';
 import { rewrapServiceError } from './apiTypes';
 
 /** One usage event, as it is stored on the device and sent. */
@@ -37,14 +37,15 @@ function innermost(reply: unknown): unknown {
 }
 
 /** Uploads a batch of usage events; an empty batch sends nothing. */
-export async function syncActivities(batch: {
-  events?: ActivityEvent[];
-}): Promise<ActivitySyncResult> {
+export async function syncActivities(
+  batch: { events?: ActivityEvent[] },
+  options?: RequestOptions,
+): Promise<ActivitySyncResult> {
   const events = batch.events;
   if (!events || events.length === 0) return { ok: true, syncedCount: 0 };
   try {
     const result = innermost(
-      await usageClient.post<unknown>(`${BASE_API_ROUTE}/analytics/sync`, { events }),
+      await usageClient.post<unknown>(`${BASE_API_ROUTE}/analytics/sync`, { events }, options),
     );
     if (
       !isRecord(result) ||

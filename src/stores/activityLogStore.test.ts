@@ -6,6 +6,7 @@ import { apiClient } from '@/services/apiClient';
 
 import { ensureActivityLogLoaded, useActivityLogStore } from './activityLogStore';
 import { useAuthStore } from './authStore';
+import { waitUntil } from './testing';
 import { freshProgress, useUserProgressStore } from './userProgressStore';
 
 jest.mock('@/services/analytics', () => ({
@@ -15,7 +16,12 @@ jest.mock('@/services/analytics', () => ({
 const KEY = 'practice-activity-storage';
 
 type Reply = { status: number; body?: unknown } | 'offline';
-type Request = { method: string; path: string; body: Record<string, unknown> | undefined };
+type Request = {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | undefined;
+  authorization?: string;
+};
 
 let requests: Request[] = [];
 let answer: (request: Request) => Reply | Promise<Reply>;
@@ -62,7 +68,8 @@ const courseDay = (overrides: Partial<ActivityRecord> = {}): ActivityRecord => (
 const queue = () => useActivityLogStore.getState();
 const xp = () => useUserProgressStore.getState().progress.xp;
 const posts = () => requests.filter((request) => request.path === '/me/activity');
-const signIn = () => useAuthStore.setState({ token: 'token-1', user: { id: 'u1', phone: '0' } });
+const USER_ID = 'u1';
+const signIn = () => useAuthStore.setState({ token: 'token-1', user: { id: USER_ID, phone: '0' } });
 
 let warn: jest.SpyInstance;
 
@@ -76,6 +83,7 @@ beforeEach(async () => {
       method: String(init.method),
       path: url,
       body: init.body ? JSON.parse(String(init.body)) : undefined,
+      authorization: (init.headers as Record<string, string>).Authorization,
     };
     requests.push(request);
     const reply = await answer(request);
@@ -190,6 +198,7 @@ describe('the stored queue', () => {
     ...meditation(),
     activityId,
     completedAt: '2024-03-19T10:00:00.000+03:30',
+    userId: USER_ID,
   });
 
   it('keeps records added in memory while the stored ones were loading', async () => {
@@ -247,6 +256,7 @@ describe('upload passes', () => {
     ...record,
     activityId,
     completedAt: '2024-03-19T10:00:00.000+03:30',
+    userId: USER_ID,
   });
 
   it('runs one pass at a time and shares it with every caller', async () => {
@@ -353,11 +363,92 @@ describe('upload passes', () => {
   });
 });
 
+describe('records of one account', () => {
+  const entry = (activityId: string, userId?: string) => ({
+    ...meditation(),
+    activityId,
+    completedAt: '2024-03-19T10:00:00.000+03:30',
+    ...(userId === undefined ? {} : { userId }),
+  });
+  const signInAs = (userId: string) =>
+    useAuthStore.setState({ token: `token-of-${userId}`, user: { id: userId, phone: '0' } });
+  const sent = () => posts().map((request) => [request.body!.activityId, request.authorization]);
+
+  it("queues a completion for the user signed in and sends it only with that user's token", async () => {
+    signInAs('a');
+    answer = () => 'offline';
+    await queue().recordCompletion(meditation(), 'by-a');
+    expect(queue().pending[0].userId).toBe('a');
+
+    signInAs('b');
+    answer = () => accepted(10);
+    await queue().recordCompletion(meditation(), 'by-b');
+    expect(sent()).toEqual([
+      ['by-a', 'Bearer token-of-a'],
+      ['by-b', 'Bearer token-of-b'],
+    ]);
+    expect(posts()[1].body).not.toHaveProperty('userId');
+    expect(queue().pending.map((record) => record.activityId)).toEqual(['by-a']);
+
+    signInAs('a');
+    await queue().flushPending();
+    expect(sent().at(-1)).toEqual(['by-a', 'Bearer token-of-a']);
+    expect(queue().pending).toEqual([]);
+  });
+
+  it('stops a pass when another user signs in during it; the rest waits for its owner', async () => {
+    signInAs('a');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = async () => {
+      await held;
+      return accepted(10);
+    };
+    useActivityLogStore.setState({ pending: [entry('a1', 'a'), entry('a2', 'a')] });
+    const pass = queue().flushPending();
+    while (posts().length === 0) await Promise.resolve();
+    signInAs('b');
+    release();
+    await pass;
+    expect(sent()).toEqual([['a1', 'Bearer token-of-a']]);
+    expect(queue().pending.map((record) => record.activityId)).toEqual(['a2']);
+  });
+
+  it.each([
+    ['the user signed in when they load', { id: 'a', phone: '0' }, 'a'],
+    ['nobody, with nobody signed in', null, undefined],
+  ])('gives records stored without their user to %s', async (_case, user, owner) => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        version: 3,
+        state: {
+          pending: [entry('old')],
+          badges: [{ activityId: 'x', courseId: 'c1', courseName: 'د', count: 1, type: 'breath' }],
+        },
+      }),
+    );
+    useAuthStore.setState({ token: user ? 'token-of-a' : null, user });
+    useActivityLogStore.setState({ _hasHydrated: false, pending: [], badges: [] });
+    await useActivityLogStore.persist.rehydrate();
+    await waitUntil(() => queue()._hasHydrated);
+
+    expect(queue().pending.map((record) => record.userId)).toEqual([owner]);
+    expect(queue().badges.map((award) => award.activityId)).toEqual(['x']);
+    signInAs('b');
+    await queue().flushPending();
+    expect(posts()).toEqual([]);
+  });
+});
+
 describe('course badges', () => {
   const queued = (activityId: string, record: ActivityRecord) => ({
     ...record,
     activityId,
     completedAt: '2024-03-19T10:00:00.000+03:30',
+    userId: USER_ID,
   });
 
   it.each<[string, Partial<ActivityRecord>, number | null | undefined, number | null]>([

@@ -12,7 +12,7 @@ import { Analytics } from '@/services/analytics';
 import { isApiError, type ApiError } from '@/services/apiTypes';
 import { toLocalISOString } from '@/utils/dates';
 
-import { useAuthStore } from './authStore';
+import { currentSession, ownerOfUnmarkedRecords, tokenOf } from './accountSession';
 import { getNewCourseBadgeCount } from './courseBadgeRules';
 import { isRecord, markLoadedWhenDone } from './persistence';
 import { calculateEarnedXp } from './progressRules';
@@ -30,8 +30,15 @@ export interface CourseBadgeAward {
   type: 'breath' | 'yoga';
 }
 
-/** A queued completion: the queue always stamps both fields. */
-export type QueuedActivity = ActivityRecord & { activityId: string; completedAt: string };
+/**
+ * A queued completion: the queue always stamps both fields, and the id of the user it was
+ * made for (absent only on records stored before it was kept, until they are claimed).
+ */
+export type QueuedActivity = ActivityRecord & {
+  activityId: string;
+  completedAt: string;
+  userId?: string;
+};
 
 /** A completion the server refused for good, kept so that it is not silently lost. */
 export interface SetAsideActivity {
@@ -58,7 +65,7 @@ type PersistedActivityLog = Pick<
   'pending' | 'audioCompletions' | 'badges' | 'setAside'
 >;
 
-export const ACTIVITY_LOG_VERSION = 3;
+export const ACTIVITY_LOG_VERSION = 4;
 
 const isQueuedActivity = (value: unknown): value is QueuedActivity =>
   isRecord(value) &&
@@ -91,7 +98,9 @@ function union<T>(stored: T[], current: T[], idOf: (entry: T) => string): T[] {
   return [...stored, ...current.filter((entry) => !known.has(idOf(entry)))];
 }
 
-const hasToken = () => Boolean(useAuthStore.getState().token);
+/** The signed-in user's queued records, oldest first. */
+const pendingOf = (pending: QueuedActivity[], userId: string) =>
+  pending.filter((entry) => entry.userId === userId);
 
 const finiteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -123,18 +132,26 @@ export const useActivityLogStore = create<ActivityLogState>()(
       async function courseCountOf(
         record: QueuedActivity,
         reply: ActivityRecordResult | null,
+        token: string,
       ): Promise<unknown> {
         const count = reply?.data?.progress?.completedCount;
         if (count !== null && count !== undefined) return count;
         if (!record.courseId || !record.badgeContext || !isCourseType(record.type)) return count;
-        const list = await getCourseProgress({ courseId: record.courseId, type: record.type });
+        const list = await getCourseProgress(
+          { courseId: record.courseId, type: record.type },
+          { token },
+        );
         return list.find((entry) => entry?.courseId === record.courseId)?.completedCount;
       }
 
-      async function uploadOne(record: QueuedActivity, highestCounts: Map<string, number>) {
+      async function uploadOne(
+        record: QueuedActivity,
+        token: string,
+        highestCounts: Map<string, number>,
+      ) {
         let reply: ActivityRecordResult | null;
         try {
-          reply = await recordActivity(record);
+          reply = await recordActivity(record, { token });
         } catch (error) {
           if (!isPermanentRefusal(error)) throw error;
           // Kept aside, so one bad record does not hold back every later completion.
@@ -149,7 +166,7 @@ export const useActivityLogStore = create<ActivityLogState>()(
           return;
         }
 
-        const count = await courseCountOf(record, reply);
+        const count = await courseCountOf(record, reply, token);
         const pairKey = record.courseId ? JSON.stringify([record.type, record.courseId]) : null;
         const stated = record.badgeContext?.previousCount;
         const previous = Math.max(
@@ -183,12 +200,17 @@ export const useActivityLogStore = create<ActivityLogState>()(
         finish(record.activityId, 'done');
       }
 
-      async function runPass(): Promise<void> {
+      /** Uploads the records of one user, each under that user's own token. */
+      async function runPass(userId: string): Promise<void> {
         // Highest completion count seen per course in this pass, so one rise awards one badge.
         const highestCounts = new Map<string, number>();
         try {
-          for (let head = get().pending[0]; head; head = get().pending[0]) {
-            await uploadOne(head, highestCounts);
+          for (let head = pendingOf(get().pending, userId)[0]; head;) {
+            // Signed out or switched: the rest waits for its user's next sign-in.
+            const token = tokenOf(userId);
+            if (!token) return;
+            await uploadOne(head, token, highestCounts);
+            head = pendingOf(get().pending, userId)[0];
           }
         } catch (error) {
           console.warn('Practice completion sync failed:', error);
@@ -196,15 +218,19 @@ export const useActivityLogStore = create<ActivityLogState>()(
       }
 
       const flushPending = (): Promise<void> => {
-        if (!hasToken()) return Promise.resolve();
+        const session = currentSession();
+        if (!session) return Promise.resolve();
         if (runningPass) return runningPass;
         const startingIds = new Set(get().pending.map((entry) => entry.activityId));
-        runningPass = runPass().finally(() => {
+        runningPass = runPass(session.userId).finally(() => {
           runningPass = null;
-          const arrivedMeanwhile = get().pending.some(
-            (entry) => !startingIds.has(entry.activityId),
-          );
-          if (arrivedMeanwhile && hasToken()) void flushPending();
+          const now = currentSession();
+          const arrivedMeanwhile =
+            now !== null &&
+            pendingOf(get().pending, now.userId).some(
+              (entry) => !startingIds.has(entry.activityId),
+            );
+          if (arrivedMeanwhile) void flushPending();
         });
         return runningPass;
       };
@@ -226,12 +252,14 @@ export const useActivityLogStore = create<ActivityLogState>()(
             duration: record.durationMinutes,
           });
           await Promise.all([waitForLoad(useActivityLogStore), waitForLoad(useUserProgressStore)]);
-          if (!hasToken()) return;
+          const session = currentSession();
+          if (!session) return;
 
           const queued: QueuedActivity = {
             ...record,
             activityId: activityId || randomUuid(),
             completedAt: toLocalISOString(),
+            userId: session.userId,
           };
           const estimate = calculateEarnedXp(queued.durationMinutes, queued.type);
           set((state) => ({
@@ -270,13 +298,15 @@ export const useActivityLogStore = create<ActivityLogState>()(
         badges: state.badges,
         setAside: state.setAside,
       }),
-      migrate: (stored) => {
+      migrate: (stored, version) => {
         const old = (isRecord(stored) ? stored : {}) as Record<string, unknown>;
+        // Version 3 differs only in records without their user, which are claimed on loading.
+        const keepsAwards = version === 3;
         return {
           pending: listOf(old.pending, isQueuedActivity),
           audioCompletions: timesOf(old.audioCompletions),
-          badges: [],
-          setAside: [],
+          badges: keepsAwards ? listOf(old.badges, isAward) : [],
+          setAside: keepsAwards ? listOf(old.setAside, isSetAside) : [],
         } satisfies PersistedActivityLog;
       },
       merge: (persisted, current) => {
@@ -302,8 +332,16 @@ export const useActivityLogStore = create<ActivityLogState>()(
           audioCompletions: { ...timesOf(stored.audioCompletions), ...current.audioCompletions },
         };
       },
-      onRehydrateStorage: markLoadedWhenDone<ActivityLogState>((): void => {
-        useActivityLogStore.setState({ _hasHydrated: true });
+      onRehydrateStorage: markLoadedWhenDone<ActivityLogState>(async () => {
+        const owner = await ownerOfUnmarkedRecords();
+        const { pending } = useActivityLogStore.getState();
+        useActivityLogStore.setState({
+          // Without a user to give them to, they stay queued and are never sent.
+          pending: owner
+            ? pending.map((entry) => (entry.userId ? entry : { ...entry, userId: owner }))
+            : pending,
+          _hasHydrated: true,
+        });
       }),
     },
   ),

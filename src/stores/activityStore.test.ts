@@ -7,14 +7,16 @@ import {
   MAX_QUEUED_EVENTS,
   makeEventId,
   useActivityStore,
-  type ActivityEvent,
+  type QueuedEvent,
 } from './activityStore';
+import { useAuthStore } from './authStore';
 import { envelope, waitUntil } from './testing';
 
 jest.mock('@/services/usageEventsService', () => ({ syncActivities: jest.fn() }));
 const syncMock = jest.mocked(syncActivities);
 
-const event = (id: string): ActivityEvent => ({
+/** An event recorded for a guest, unless another owner is given. */
+const event = (id: string, userId: string | null = null): QueuedEvent => ({
   id,
   sessionId: 'session-stored',
   type: 'screen_view',
@@ -23,6 +25,7 @@ const event = (id: string): ActivityEvent => ({
   platform: 'android',
   appVersion: '1.0.0',
   recordedAt: 1,
+  userId,
 });
 
 const deferred = () => {
@@ -136,12 +139,55 @@ describe('syncWithBackend', () => {
   });
 });
 
+describe('events of one account', () => {
+  const signInAs = (id: string | null) =>
+    useAuthStore.setState(
+      id ? { token: `token-of-${id}`, user: { id, phone: '0' } } : { token: null, user: null },
+    );
+  afterEach(() => signInAs(null));
+
+  it.each([
+    ['a guest', null],
+    ['a signed-in user', 'a'],
+  ])('are stamped with who was using the app: %s', (_case, id) => {
+    signInAs(id);
+    useActivityStore.getState().recordEvent('screen_view', '/home', 2);
+    expect(useActivityStore.getState().eventsQueue[0].userId).toBe(id);
+  });
+
+  it("go up a guest's with no token and a user's with their own; another's wait", async () => {
+    useActivityStore.setState({
+      eventsQueue: [event('by-a', 'a'), event('guest'), event('by-b', 'b')],
+      isDirty: true,
+    });
+    signInAs('a');
+    syncMock.mockResolvedValue({ ok: true, syncedCount: 1 });
+    await useActivityStore.getState().syncWithBackend();
+
+    expect(
+      syncMock.mock.calls.map(([batch, options]) => [batch.events?.map((e) => e.id), options]),
+    ).toEqual([
+      [['guest'], { token: null }],
+      [['by-a'], { token: 'token-of-a' }],
+    ]);
+    expect(syncMock.mock.calls[0][0].events?.[0]).not.toHaveProperty('userId');
+    expect(useActivityStore.getState()).toMatchObject({
+      eventsQueue: [event('by-b', 'b')],
+      isDirty: true,
+      isSyncing: false,
+    });
+  });
+});
+
 describe('the stored record', () => {
   async function loadFresh(
     stored: string | null,
     before?: (store: typeof useActivityStore) => void,
+    keep: string[] = [],
   ) {
+    const kept = await AsyncStorage.multiGet(keep);
     await AsyncStorage.clear();
+    for (const [key, value] of kept) if (value !== null) await AsyncStorage.setItem(key, value);
     if (stored !== null) await AsyncStorage.setItem('user-activity-storage', stored);
     let fresh!: typeof useActivityStore;
     jest.isolateModules(() => {
@@ -151,6 +197,15 @@ describe('the stored record', () => {
     await waitUntil(() => fresh.getState()._hasHydrated);
     return fresh;
   }
+
+  it('of an older version gives its events to the user signed in when it loads', async () => {
+    await AsyncStorage.setItem('auth-storage', envelope({ user: { id: 'a', phone: '0' } }));
+    const { userId: _guest, ...unmarked } = event('old');
+    const fresh = await loadFresh(envelope({ sessionId: 's', eventsQueue: [unmarked] }), () => {}, [
+      'auth-storage',
+    ]);
+    expect(fresh.getState().eventsQueue.map((kept) => kept.userId)).toEqual(['a']);
+  });
 
   it('left by a run killed during an upload starts queued, dirty and not syncing', async () => {
     const fresh = await loadFresh(

@@ -4,10 +4,17 @@ import { persist } from 'zustand/middleware';
 import { APP_VERSION_OR_DEFAULT } from '@/config/buildConfig';
 import { syncActivities, type ActivityEvent } from '@/services/usageEventsService';
 
+import { currentSession, ownerOfUnmarkedRecords, tokenOf } from './accountSession';
 import { isRecord, isText, markLoadedWhenDone } from './persistence';
 import { storageWrittenOnceLoaded } from './waitForLoad';
 
 export type { ActivityEvent };
+
+/**
+ * A waiting event and whose it is: the user signed in when it was recorded, or null for a
+ * guest. The owner stays on the device; absent only on events stored before it was kept.
+ */
+export type QueuedEvent = ActivityEvent & { userId?: string | null };
 
 /** The most events kept waiting; the oldest go first. */
 export const MAX_QUEUED_EVENTS = 500;
@@ -17,7 +24,7 @@ interface ActivityState {
   isDirty: boolean;
   isSyncing: boolean;
   sessionId: string;
-  eventsQueue: ActivityEvent[];
+  eventsQueue: QueuedEvent[];
   recordEvent: (type: string, screenName: string, durationSeconds?: number) => void;
   syncWithBackend: () => Promise<void>;
   setHasHydrated: (loaded: boolean) => void;
@@ -34,10 +41,11 @@ export function makeEventId(now: number = Date.now()): string {
   return `${now.toString(36)}-${tail}`;
 }
 
-const isEvent = (value: unknown): value is ActivityEvent => {
+const isEvent = (value: unknown): value is QueuedEvent => {
   if (!isRecord(value)) return false;
   const event = value as Record<string, unknown>;
   return (
+    (event.userId === undefined || event.userId === null || typeof event.userId === 'string') &&
     typeof event.id === 'string' &&
     typeof event.sessionId === 'string' &&
     typeof event.type === 'string' &&
@@ -49,11 +57,27 @@ const isEvent = (value: unknown): value is ActivityEvent => {
 };
 
 /** Stored events first, then those recorded before the load finished; the newest 500. */
-function mergedQueue(stored: unknown, current: ActivityEvent[]): ActivityEvent[] {
+function mergedQueue(stored: unknown, current: QueuedEvent[]): QueuedEvent[] {
   const kept = Array.isArray(stored) ? stored.filter(isEvent) : [];
   const known = new Set(kept.map((event) => event.id));
   const merged = [...kept, ...current.filter((event) => !known.has(event.id))];
   return merged.slice(-MAX_QUEUED_EVENTS);
+}
+
+const withoutOwner = ({ userId: _owner, ...event }: QueuedEvent): ActivityEvent => event;
+
+/**
+ * The events that may go up now, one batch per owner: the guest's, sent with no token, then the
+ * signed-in user's. Another user's events wait for that user.
+ */
+function uploadBatches(queue: QueuedEvent[]): { userId: string | null; events: QueuedEvent[] }[] {
+  const signedIn = currentSession()?.userId ?? null;
+  const guest = queue.filter((event) => event.userId === null);
+  const user = signedIn === null ? [] : queue.filter((event) => event.userId === signedIn);
+  return [
+    { userId: null, events: guest },
+    { userId: signedIn, events: user },
+  ].filter((batch) => batch.events.length > 0);
 }
 
 export const useActivityStore = create<ActivityState>()(
@@ -70,7 +94,7 @@ export const useActivityStore = create<ActivityState>()(
         if (!screenName) return;
         if (type === 'screen_view' && !(durationSeconds >= 1)) return;
         const now = Date.now();
-        const event: ActivityEvent = {
+        const event: QueuedEvent = {
           id: makeEventId(now),
           sessionId: get().sessionId,
           type,
@@ -79,6 +103,7 @@ export const useActivityStore = create<ActivityState>()(
           platform: 'android',
           appVersion: APP_VERSION_OR_DEFAULT,
           recordedAt: now,
+          userId: currentSession()?.userId ?? null,
         };
         set((state) => ({
           eventsQueue: [...state.eventsQueue, event].slice(-MAX_QUEUED_EVENTS),
@@ -93,21 +118,27 @@ export const useActivityStore = create<ActivityState>()(
           if (isDirty) set({ isDirty: false });
           return;
         }
-        const snapshot = eventsQueue;
-        const sent = new Set(snapshot.map((event) => event.id));
         set({ isSyncing: true });
+        const removeSent = (sent: Set<string>) =>
+          set((state) => {
+            // Events recorded during the upload stay for the next one.
+            const remaining = state.eventsQueue.filter((event) => !sent.has(event.id));
+            return { eventsQueue: remaining, isDirty: remaining.length > 0 };
+          });
         try {
-          await syncActivities({ events: snapshot });
+          for (const batch of uploadBatches(eventsQueue)) {
+            // A user's events go only under that user's token; a guest's under none.
+            const token = batch.userId === null ? null : tokenOf(batch.userId);
+            if (batch.userId !== null && !token) continue;
+            await syncActivities({ events: batch.events.map(withoutOwner) }, { token });
+            removeSent(new Set(batch.events.map((event) => event.id)));
+          }
         } catch (error) {
           console.warn('Activity sync failed:', error);
-          set({ isSyncing: false, isDirty: true });
-          return;
+          set({ isDirty: true });
+        } finally {
+          set({ isSyncing: false });
         }
-        set((state) => {
-          // Events recorded during the upload stay for the next one.
-          const remaining = state.eventsQueue.filter((event) => !sent.has(event.id));
-          return { eventsQueue: remaining, isDirty: remaining.length > 0, isSyncing: false };
-        });
       },
 
       setHasHydrated: (loaded) =>
@@ -119,7 +150,9 @@ export const useActivityStore = create<ActivityState>()(
     }),
     {
       name: 'user-activity-storage',
-      version: 0,
+      // Version 0 kept no owner with its events; they are claimed on loading.
+      version: 1,
+      migrate: (stored) => stored as PersistedActivity,
       // Silent until loaded, so an event recorded first cannot overwrite the stored queue.
       storage: storageWrittenOnceLoaded<PersistedActivity>(
         (): boolean => useActivityStore.getState()?._hasHydrated === true,
@@ -141,7 +174,13 @@ export const useActivityStore = create<ActivityState>()(
           eventsQueue: mergedQueue(stored.eventsQueue, current.eventsQueue),
         };
       },
-      onRehydrateStorage: markLoadedWhenDone<ActivityState>((): void => {
+      onRehydrateStorage: markLoadedWhenDone<ActivityState>(async () => {
+        const owner = await ownerOfUnmarkedRecords();
+        useActivityStore.setState((state) => ({
+          eventsQueue: state.eventsQueue.map((event) =>
+            event.userId === undefined ? { ...event, userId: owner } : event,
+          ),
+        }));
         useActivityStore.getState().setHasHydrated(true);
       }),
     },

@@ -2,21 +2,12 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { secureTokenStore } from '@/platform/secureTokenStore';
+import type { AuthUser } from '@/services/accountTypes';
+import { setSignedInProvider } from '@/services/apiClient';
 
 import { isRecordOrNull, jsonStorage, markLoadedWhenDone, mergeChecked } from './persistence';
 
-/** The signed-in user as the verify reply gives it; further fields ride along unread. */
-export interface AuthUser {
-  id: string;
-  phone: string;
-  [field: string]: unknown;
-}
-
-/** The `data` of the verify reply, stored whole by `setAuth`. */
-export interface AuthSession {
-  token: string;
-  user: AuthUser;
-}
+export type { AuthSession, AuthUser } from '@/services/accountTypes';
 
 interface AuthState {
   token: string | null;
@@ -73,3 +64,8 @@ export const useAuthStore = create<AuthState>()(
 );
 
 export const isSignedIn = (): boolean => useAuthStore.getState().user !== null;
+
+setSignedInProvider(() => {
+  const { token, user } = useAuthStore.getState();
+  return { token, userId: user?.id };
+});

@@ -1,3 +1,5 @@
+import { getXPForLevel } from '@/utils/levelPoints';
+
 /** The activity types a completion can have. */
 export type PracticeType = 'breath' | 'yoga' | 'meditation' | 'prayer' | 'music';
 
@@ -20,11 +22,7 @@ export interface ProgressionDetails extends TierInfo {
 export const finitePoints = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/** The points at which a level begins. */
-export function getXPForLevel(level: number): number {
-  if (!(level > 1)) return 0;
-  return 100 * (level - 1) ** 2;
-}
+export { getXPForLevel };
 
 export function calculateGlobalLevel(xp: number): number {
   const points = finitePoints(xp);

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import type { ReminderTime, TimePeriod, UserSettings } from '@/services/accountTypes';
 import { syncFullProfile } from '@/services/profileService';
 
 import {
@@ -13,28 +14,7 @@ import {
   mergeChecked,
 } from './persistence';
 
-export type TimePeriod = 'morning' | 'afternoon' | 'night';
-
-export interface ReminderTime {
-  hours: number;
-  minutes: number;
-}
-
-/** The user's choices as the backend keeps them. */
-export interface UserSettings {
-  selectedGoals: string[];
-  selectedTimes: TimePeriod[];
-  timesSettings: Record<TimePeriod, ReminderTime>;
-  isOnboardingCompleted: boolean;
-  loginSkippedAt: number | null;
-  notificationPermissionSkipAt: number | null;
-}
-
-/** The `data` of the profile reply. */
-export interface UserProfile {
-  progress?: unknown;
-  settings?: Partial<UserSettings>;
-}
+export type { ReminderTime, TimePeriod, UserProfile, UserSettings } from '@/services/accountTypes';
 
 interface UserState extends UserSettings {
   _hasHydrated: boolean;

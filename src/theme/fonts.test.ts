@@ -1,4 +1,4 @@
-import { APP_FONTS } from '@/components/appFonts';
+import { APP_FONTS } from './appFonts';
 
 import { fontFaces, fontFamilyForWeight } from './fonts';
 

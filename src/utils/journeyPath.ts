@@ -1,4 +1,4 @@
-import { getXPForLevel } from '@/stores/progressRules';
+import { getXPForLevel } from './levelPoints';
 
 export interface Point {
   x: number;

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, marginHorizontal: 12, fontSize: 20, color: INK, textAlign: 'center' },
-  notebookButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  notebookButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -61,7 +61,7 @@ export function PlaybackSlider({
 
 const styles = StyleSheet.create({
   box: { width: '100%', paddingHorizontal: 20 },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: 44 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   time: { fontSize: 13, color: colors.muted },
   timeCompact: { fontSize: 12 },

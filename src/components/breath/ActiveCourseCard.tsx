@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
+import { touchArea } from '@/components/touchTarget';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
@@ -19,7 +20,7 @@ export interface ActiveCourseCardProps {
   onInfo: () => void;
 }
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const START_HEIGHT = 44;
 const ignorePress = () => undefined;
 
 /** The course the user is on: its day, its progress and a start for the next day. */
@@ -46,19 +47,6 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
           />
         ) : null}
         <GradientVeil side="start" />
-        <View style={styles.corner}>
-          <CourseCompletionCount count={completedCountOf(course.progress)} />
-          {hasInfo ? (
-            <Pressable
-              onPress={onInfo}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${course.name}`}
-            >
-              <Ionicons name="information-circle-outline" size={22} color={colors.textStrong} />
-            </Pressable>
-          ) : null}
-        </View>
         <CustomText style={styles.label}>سفر فعال شما</CustomText>
         <CustomText style={styles.name} numberOfLines={1}>
           {course.name}
@@ -71,18 +59,36 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
             <View style={[styles.fill, { width: `${percent}%` }]} />
           </View>
         ) : null}
-        <Pressable
-          style={[styles.start, doneToday ? styles.startWaiting : styles.startReady]}
-          // Takes the press even when waiting, so it never falls through to the card.
-          onPress={doneToday ? ignorePress : onStart}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: doneToday }}
-        >
-          <CustomText style={[styles.startLabel, doneToday && styles.waitingLabel]}>
-            {doneToday ? 'جلسه بعدی فردا' : 'ادامه جلسه'}
-          </CustomText>
-        </Pressable>
+        {/* Room for the start button, which lies over the card rather than inside it. */}
+        <View style={styles.startRoom} />
       </Pressable>
+      <Pressable
+        style={[styles.start, doneToday ? styles.startWaiting : styles.startReady]}
+        // Takes the press even when waiting, so it never falls through to the card.
+        onPress={doneToday ? ignorePress : onStart}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: doneToday }}
+      >
+        <CustomText style={[styles.startLabel, doneToday && styles.waitingLabel]}>
+          {doneToday ? 'جلسه بعدی فردا' : 'ادامه جلسه'}
+        </CustomText>
+      </Pressable>
+      <View style={styles.corner} pointerEvents="box-none">
+        {/* A press on the pill reaches the card beneath it. */}
+        <View pointerEvents="none">
+          <CourseCompletionCount count={completedCountOf(course.progress)} />
+        </View>
+        {hasInfo ? (
+          <Pressable
+            onPress={onInfo}
+            style={styles.info}
+            accessibilityRole="button"
+            accessibilityLabel={`درباره ${course.name}`}
+          >
+            <Ionicons name="information-circle-outline" size={22} color={colors.textStrong} />
+          </Pressable>
+        ) : null}
+      </View>
     </Animated.View>
   );
 }
@@ -103,8 +109,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    zIndex: 1,
   },
+  info: touchArea(22),
   label: { fontSize: 13, color: colors.textDialog },
   name: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
   day: { marginTop: 8, fontSize: 14, color: colors.text },
@@ -116,10 +122,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.success },
+  startRoom: { marginTop: 14, height: START_HEIGHT },
   start: {
-    marginTop: 14,
-    height: 42,
-    borderRadius: 21,
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 16,
+    height: START_HEIGHT,
+    borderRadius: START_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

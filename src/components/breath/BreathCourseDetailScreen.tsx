@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
@@ -21,9 +21,9 @@ import {
 import { useBreathCourse } from '@/controllers/breathQueries';
 import { useCourseProgress } from '@/controllers/useCourseProgress';
 import { useLaterFocus } from '@/controllers/useLaterFocus';
+import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import type { BreathCourse, BreathCourseDay } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
@@ -33,7 +33,6 @@ import { colors } from '@/theme';
 
 export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
 
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 const dayKey = (day: BreathCourseDay, index: number) => day._id || `day-${index}`;
 
 /**
@@ -51,9 +50,7 @@ export function BreathCourseDetailScreen() {
   const router = useRouter();
   const idParam = singleParam(useLocalSearchParams<{ id?: string }>().id);
   // The hand-over this page was opened with; later hand-overs belong to other screens.
-  const [handed] = useState(() =>
-    handedCourseOf(useNavigationStore.getState().payload?.course, idParam),
-  );
+  const [handed] = useState(() => handedCourseOf(handedFields().course, idParam));
   const setPayload = useNavigationStore((state) => state.setPayload);
   const loaded = useBreathCourse({ id: idParam, enabled: handed === null });
   const handedProgress = useCourseProgress({
@@ -78,26 +75,7 @@ export function BreathCourseDetailScreen() {
     else if (idParam !== undefined) void loaded.refetch();
   });
 
-  // A waiting badge of this course is shown once per focus and per change of the awards.
-  const focused = useIsFocused();
-  const awardCourseId = breathCourseRecordIdOf(course) ?? idParam;
-  const award = useActivityLogStore((state) =>
-    awardCourseId === undefined
-      ? undefined
-      : state.badges.find((entry) => entry.type !== 'yoga' && entry.courseId === awardCourseId),
-  );
-  const badges = useActivityLogStore((state) => state.badges);
-  const pushedFor = useRef<{ badges: unknown; courseId: string | undefined } | null>(null);
-  useEffect(() => {
-    if (!focused) {
-      pushedFor.current = null;
-      return;
-    }
-    const seen = pushedFor.current;
-    if (!award || (seen?.badges === badges && seen.courseId === awardCourseId)) return;
-    pushedFor.current = { badges, courseId: awardCourseId };
-    router.push({ pathname: '/courseBadge', params: { activityId: award.activityId } });
-  }, [award, awardCourseId, badges, focused, router]);
+  useWaitingBadge(breathCourseRecordIdOf(course) ?? idParam, 'breath');
 
   const onStartPress = useCallback(
     (day: BreathCourseDay) => {
@@ -171,7 +149,6 @@ export function BreathCourseDetailScreen() {
           <Pressable
             style={styles.round}
             onPress={() => setBadgesOpen(true)}
-            hitSlop={hitSlop}
             accessibilityRole="button"
             accessibilityLabel={`نشانهای دوره، ${toPersianDigits(completedCount)} بار تکمیل`}
           >
@@ -181,7 +158,6 @@ export function BreathCourseDetailScreen() {
             <Pressable
               style={styles.round}
               onPress={() => show({ title: course.name, description: course.description ?? '' })}
-              hitSlop={hitSlop}
               accessibilityRole="button"
               accessibilityLabel={`درباره ${course.name}`}
             >
@@ -231,9 +207,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong },
   line: { marginTop: 2, fontSize: 13, color: colors.textDialog },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',

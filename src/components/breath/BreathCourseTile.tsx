@@ -12,6 +12,7 @@ import {
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
+import { touchArea } from '@/components/touchTarget';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 
@@ -27,7 +28,8 @@ export interface BreathCourseTileProps {
 }
 
 const GROUND = colors.green;
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+const PADDING = 12;
+const INFO_ICON = 20;
 
 /** One breath course as a picture tile; the lock is advice, so a locked tile still presses. */
 export function BreathCourseTile({
@@ -74,16 +76,8 @@ export function BreathCourseTile({
               </CustomText>
             ) : null}
           </View>
-          {hasInfo ? (
-            <Pressable
-              onPress={() => onInfo(course)}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${course.name}`}
-            >
-              <Ionicons name="information-circle-outline" size={20} color={ink} />
-            </Pressable>
-          ) : null}
+          {/* Room for the info button, which lies over the tile rather than inside it. */}
+          {hasInfo ? <View style={styles.infoRoom} /> : null}
         </View>
         <View style={styles.bottom}>
           <CourseCompletionCount count={completedCountOf(course.progress)} />
@@ -96,6 +90,16 @@ export function BreathCourseTile({
           </View>
         </View>
       </Pressable>
+      {hasInfo ? (
+        <Pressable
+          onPress={() => onInfo(course)}
+          style={styles.info}
+          accessibilityRole="button"
+          accessibilityLabel={`درباره ${course.name}`}
+        >
+          <Ionicons name="information-circle-outline" size={INFO_ICON} color={ink} />
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -107,12 +111,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: GROUND,
-    padding: 12,
+    padding: PADDING,
     justifyContent: 'space-between',
   },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1 },
+  infoRoom: { width: INFO_ICON, height: INFO_ICON },
+  info: { position: 'absolute', top: PADDING, end: PADDING, ...touchArea(INFO_ICON) },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.onDark },
   line: { marginTop: 2, fontSize: 12, color: colors.surfaceMuted },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

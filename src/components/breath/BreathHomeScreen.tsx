@@ -165,7 +165,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A touch area of the least height that leaves the header row's height as it was.
+  seeAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 44,
+    marginVertical: -11,
+  },
   seeAllLabel: { fontSize: 14, color: colors.accent, fontWeight: '600' },
   sectionLine: {
     marginTop: 4,

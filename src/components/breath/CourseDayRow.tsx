@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
 import { toPersianDigits } from '@/utils/persianDigits';
@@ -14,8 +15,6 @@ export interface CourseDayRowProps {
   onStart: (day: BreathCourseDay) => void;
   onInfo: (day: BreathCourseDay, index: number) => void;
 }
-
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const SQUARE_COLOURS: Record<CourseDayState, string> = {
   done: colors.success,
@@ -53,50 +52,55 @@ function Status({ state }: { state: CourseDayState }) {
 export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRowProps) {
   const pressable = state === 'done' || state === 'current';
   return (
-    <Pressable
+    <View
       style={[
         styles.row,
         (state === 'current' || state === 'waiting') && styles.currentRow,
         state === 'locked' && styles.lockedRow,
       ]}
-      onPress={() => onStart(day)}
-      disabled={!pressable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable }}
-      testID={`breath-course-day-${index + 1}`}
     >
-      <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]}>
-        <CustomText style={[styles.number, { color: textOn(SQUARE_COLOURS[state]) }]}>
-          {toPersianDigits(index + 1)}
-        </CustomText>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <CustomText style={styles.name} numberOfLines={1}>
-            {day.name}
+      <Pressable
+        style={styles.body}
+        onPress={() => onStart(day)}
+        disabled={!pressable}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !pressable }}
+        testID={`breath-course-day-${index + 1}`}
+      >
+        <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]}>
+          <CustomText style={[styles.number, { color: textOn(SQUARE_COLOURS[state]) }]}>
+            {toPersianDigits(index + 1)}
           </CustomText>
-          <CustomText style={styles.minutes}>
-            {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
-          </CustomText>
-          {day.description ? (
-            <Pressable
-              onPress={() => onInfo(day, index)}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel={`درباره ${day.name || `روز ${toPersianDigits(index + 1)}`}`}
-            >
-              <Ionicons name="information-circle-outline" size={18} color={colors.muted} />
-            </Pressable>
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <CustomText style={styles.name} numberOfLines={1}>
+              {day.name}
+            </CustomText>
+            <CustomText style={styles.minutes}>
+              {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
+            </CustomText>
+          </View>
+          {day.shortDescription ? (
+            <CustomText style={styles.short} numberOfLines={1}>
+              {day.shortDescription}
+            </CustomText>
           ) : null}
         </View>
-        {day.shortDescription ? (
-          <CustomText style={styles.short} numberOfLines={1}>
-            {day.shortDescription}
-          </CustomText>
-        ) : null}
-      </View>
-      <Status state={state} />
-    </Pressable>
+        <Status state={state} />
+      </Pressable>
+      {/* Beside the day's own button, not inside it: one target per place. */}
+      {day.description ? (
+        <Pressable
+          onPress={() => onInfo(day, index)}
+          style={styles.info}
+          accessibilityRole="button"
+          accessibilityLabel={`درباره ${day.name || `روز ${toPersianDigits(index + 1)}`}`}
+        >
+          <Ionicons name="information-circle-outline" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -104,13 +108,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
     marginHorizontal: 16,
     marginTop: 10,
-    padding: 12,
     borderRadius: 14,
     backgroundColor: colors.card,
   },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  info: { ...touchArea(18), marginHorizontal: 0, marginEnd: 4 },
   currentRow: {
     backgroundColor: colors.successTint,
     borderWidth: StyleSheet.hairlineWidth,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BottomActionSheet } from '@/components/BottomActionSheet';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
@@ -95,7 +96,6 @@ export function BreathSessionScreen() {
           onPress={() => setInfoOpen(true)}
           accessibilityRole="button"
           accessibilityLabel="درباره این تمرین"
-          hitSlop={8}
         >
           <Ionicons name="information-circle-outline" size={30} color={colors.onDark} />
         </Pressable>
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DEFAULT_BREATH_COLOUR },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   infoRow: { position: 'absolute', top: 120, start: 0, end: 0, flexDirection: 'row' },
-  info: { marginHorizontal: 20, padding: 4 },
+  info: { ...touchArea(38), marginHorizontal: 20 },
   texts: { position: 'absolute', bottom: 110, start: 24, end: 24, alignItems: 'center' },
   sequence: { fontSize: 22, fontWeight: 'bold', color: colors.onDark, textAlign: 'center' },
   clock: { marginTop: 8, fontSize: 18, color: colors.onDark, textAlign: 'center' },

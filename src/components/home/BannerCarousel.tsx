@@ -53,6 +53,7 @@ function Slide({
   hidden: boolean;
   onPress: (link: string) => void;
 }) {
+  // The strip runs left to right in either layout direction: the next banner comes from the right.
   const translateX = position.interpolate({
     inputRange: [0, 1],
     outputRange: [offset * width, (offset - 1) * width],
@@ -99,6 +100,7 @@ function Dots({ count, page }: { count: number; page: number }) {
       accessible
       accessibilityLabel={`Banner ${page + 1} of ${count}`}
     >
+      {/* The dots stand in banner order from left to right, like the strip. */}
       <View style={styles.dotsCentre}>
         {Array.from({ length: count }, (_, index) => (
           <View

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 
 import { AppLogo } from './AppLogo';
 import { colors } from '@/theme';
@@ -20,14 +21,16 @@ export function HomeHeader({ onAvatarPress }: { onAvatarPress: () => void }) {
       </View>
       <Pressable
         onPress={onAvatarPress}
-        style={styles.avatar}
+        style={styles.avatarTouch}
         accessibilityRole="button"
         accessibilityLabel="پروفایل"
         testID="home-avatar"
       >
-        {avatar ? (
-          <Image source={avatar} style={styles.avatarPicture} contentFit="cover" transition={0} />
-        ) : null}
+        <View style={styles.avatar}>
+          {avatar ? (
+            <Image source={avatar} style={styles.avatarPicture} contentFit="cover" transition={0} />
+          ) : null}
+        </View>
       </Pressable>
     </View>
   );
@@ -43,6 +46,7 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  avatarTouch: touchArea(AVATAR_SIZE),
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,

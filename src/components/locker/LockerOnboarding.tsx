@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { hasLockerPermissions } from '@/controllers/lockerHealth';
 import { showAlert } from '@/platform/alerts';
 import type { LockerPermissions, NilvaLockerModule } from '@/platform/nilvaLocker';
 
@@ -150,7 +151,7 @@ export function LockerOnboarding({
       showAlert('بررسی دسترسیها ممکن نشد', 'لطفاً دوباره تلاش کن.');
       return;
     }
-    if (granted.usage && granted.overlay) onComplete();
+    if (hasLockerPermissions(granted)) onComplete();
     else
       showAlert(
         'دسترسیها کامل نیست',

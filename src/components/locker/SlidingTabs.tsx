@@ -78,7 +78,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.card,
   },
-  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14, color: colors.muted },
   labelSelected: { color: colors.text, fontWeight: 'bold' },
 });

@@ -18,7 +18,7 @@ import {
   StepBars,
 } from './OnboardingParts';
 import { TimePickerDialog, twoDigits } from './TimePickerDialog';
-import { colors, textOn } from '@/theme';
+import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 
 const COMPACT_BELOW_HEIGHT = 760;
 
@@ -109,7 +109,7 @@ export function TimeSelectionScreen() {
     <SafeAreaView style={[styles.page, { paddingHorizontal: layout.sidePadding }]}>
       {settingsMode ? null : <StepBars filled={2} />}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable onPress={handleTap} accessible={false}>
+        <Pressable onPress={handleTap} accessible={false} style={styles.titleTouch}>
           <CustomText style={onboardingText.title} accessibilityRole="header">
             چه زمانهایی برات مناسبه؟
           </CustomText>
@@ -156,6 +156,7 @@ export function TimeSelectionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, paddingBottom: 16 },
   scroll: { flex: 1 },
+  titleTouch: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   content: { paddingTop: 8, paddingBottom: 16 },
   cards: { gap: 14, marginTop: 20 },
   card: {

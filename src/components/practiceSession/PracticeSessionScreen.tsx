@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { resolveImageUrl } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
@@ -101,7 +102,6 @@ export function PracticeSessionScreen() {
         accessibilityRole="button"
         accessibilityLabel="اطلاعات تمرین"
         onPress={() => setInfoOpen(true)}
-        hitSlop={10}
         style={styles.info}
       >
         <Ionicons name="information-circle-outline" size={28} color={colors.onDark} />
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TEAL },
   plain: { backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
   faintCircle: { position: 'absolute', backgroundColor: wash(0.07) },
-  info: { position: 'absolute', top: 120, end: 20, padding: 4 },
+  info: { position: 'absolute', top: 120, end: 20, ...touchArea(36) },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

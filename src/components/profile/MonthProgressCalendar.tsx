@@ -12,10 +12,11 @@ import {
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { activeJalaliKeys, buildCalendarMonth, type CalendarCell } from '@/utils/jalaliCalendar';
 import { JALALI_MONTH_NAMES, WEEKDAY_INITIALS } from '@/utils/notebookCalendar';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors, textOn } from '@/theme';
+import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 
 export const ACTIVE_DAY_COLOUR = colors.accentBright;
 export const TODAY_RING_COLOUR = colors.greenLight;
@@ -132,12 +133,13 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
             </CustomText>
             {offset !== 0 ? (
               <Pressable
-                style={styles.current}
+                style={styles.currentTouch}
                 onPress={backToCurrent}
                 accessibilityRole="button"
-                hitSlop={6}
               >
-                <CustomText style={styles.currentText}>ماه جاری</CustomText>
+                <View style={styles.current}>
+                  <CustomText style={styles.currentText}>ماه جاری</CustomText>
+                </View>
               </Pressable>
             ) : null}
           </View>
@@ -214,6 +216,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
   monthLabel: { fontSize: 14, color: colors.muted },
+  // The pill's line height; its touch area is the least size around it.
+  currentTouch: touchArea(MIN_TOUCH_SIZE, 20),
   current: {
     paddingHorizontal: 8,
     paddingVertical: 2,

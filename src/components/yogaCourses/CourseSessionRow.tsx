@@ -6,6 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
+import { touchArea } from '@/components/touchTarget';
 import { entryFactsOf } from '@/controllers/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
 
@@ -26,56 +27,57 @@ export function CourseSessionRow({ entry, done, active, onStart, onInfo }: Cours
   const facts = entryFactsOf(entry);
   const { session } = entry;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={session.title}
-      accessibilityState={{ disabled: !active }}
-      disabled={!active}
-      onPress={() => onStart(entry)}
-      style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
-    >
-      {session.listItemBgUrl ? (
-        <Image
-          source={{ uri: session.listItemBgUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-        />
-      ) : null}
-      <GradientVeil side="start" />
-      <View style={styles.text} pointerEvents="none">
-        <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
-          {session.title}
-        </CustomText>
-        <CustomText style={styles.description} numberOfLines={2}>
-          {session.description ?? ''}
-        </CustomText>
-        <View style={styles.facts}>
-          <CustomText style={styles.fact}>{facts.number}</CustomText>
-          <CustomText style={styles.fact}>{facts.moves}</CustomText>
-          <CustomText style={styles.fact}>{facts.minutes}</CustomText>
-          {done ? <Pill label="انجام شده" icon="checkmark" color={colors.success} /> : null}
-          {!active ? <Pill label="غیرفعال" icon="lock-closed" color={colors.faint} /> : null}
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={session.title}
+        accessibilityState={{ disabled: !active }}
+        disabled={!active}
+        onPress={() => onStart(entry)}
+        style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
+      >
+        {session.listItemBgUrl ? (
+          <Image
+            source={{ uri: session.listItemBgUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : null}
+        <GradientVeil side="start" />
+        <View style={styles.text} pointerEvents="none">
+          <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
+            {session.title}
+          </CustomText>
+          <CustomText style={styles.description} numberOfLines={2}>
+            {session.description ?? ''}
+          </CustomText>
+          <View style={styles.facts}>
+            <CustomText style={styles.fact}>{facts.number}</CustomText>
+            <CustomText style={styles.fact}>{facts.moves}</CustomText>
+            <CustomText style={styles.fact}>{facts.minutes}</CustomText>
+            {done ? <Pill label="انجام شده" icon="checkmark" color={colors.success} /> : null}
+            {!active ? <Pill label="غیرفعال" icon="lock-closed" color={colors.faint} /> : null}
+          </View>
         </View>
-      </View>
+      </Pressable>
+      {/* Beside the row's own button, not inside it: one target per place. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`اطلاعات ${session.title}`}
         onPress={() => onInfo(entry)}
-        hitSlop={10}
         style={styles.info}
       >
         <Ionicons name="information-circle-outline" size={22} color={colors.textSoft} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { height: SESSION_ROW_HEIGHT, marginHorizontal: 16, marginBottom: 12 },
   row: {
-    height: SESSION_ROW_HEIGHT,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    flex: 1,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: colors.card,
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: colors.textSoft },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   fact: { fontSize: 12, color: colors.textSoft },
-  info: { position: 'absolute', top: 8, end: 8, padding: 2 },
+  info: { position: 'absolute', top: 10, end: 10, ...touchArea(22) },
 });

@@ -6,12 +6,14 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
+import { touchArea } from '@/components/touchTarget';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { ErrorState } from '@/components/ErrorState';
 import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { useCourseProgress } from '@/controllers/useCourseProgress';
+import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import {
   completedCountOf,
   completedIdsOf,
@@ -20,12 +22,10 @@ import {
   entryFactsOf,
   isEntryActive,
   isEntryDone,
-  waitingBadgeOf,
 } from '@/controllers/yogaCourseRules';
 import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
-import { useActivityLogStore } from '@/stores/activityLogStore';
-import { useNavigationStore } from '@/stores/navigationStore';
+import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
@@ -38,7 +38,7 @@ const NO_ENTRIES: CourseSession[] = [];
 const BAND_HEIGHT = 180;
 
 const handedCourseOf = (): Course | null => {
-  const course = useNavigationStore.getState().payload?.course;
+  const { course } = handedFields();
   return typeof course === 'object' && course !== null ? (course as Course) : null;
 };
 
@@ -55,7 +55,6 @@ export function CourseSessionsScreen() {
     enabled: courseId !== undefined,
     autoFetch: false,
   });
-  const badges = useActivityLogStore((state) => state.badges);
   const [dialogEntry, setDialogEntry] = useState<CourseSession | null>(null);
   const [badgesOpen, setBadgesOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -90,15 +89,7 @@ export function CourseSessionsScreen() {
     }, []),
   );
 
-  // Again whenever the awards change while the page shows: the award stays until its screen
-  // is dismissed.
-  useFocusEffect(
-    useCallback(() => {
-      const award = waitingBadgeOf(badges, courseId);
-      if (award)
-        router.push({ pathname: '/courseBadge', params: { activityId: award.activityId } });
-    }, [badges, courseId, router]),
-  );
+  useWaitingBadge(courseId, 'yoga');
 
   const start = (entry: CourseSession) => {
     if (progress.loading || !isEntryActive(entry) || handed === null) return;
@@ -146,7 +137,7 @@ export function CourseSessionsScreen() {
               accessibilityRole="button"
               accessibilityLabel={`نشانهای دوره، ${shownCount} بار تکمیل`}
               onPress={() => setBadgesOpen(true)}
-              hitSlop={8}
+              style={styles.bandButton}
             >
               <Ionicons name="medal-outline" size={24} color={colors.gold} />
             </Pressable>
@@ -155,7 +146,7 @@ export function CourseSessionsScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="اطلاعات دوره"
                 onPress={() => setInfoOpen(true)}
-                hitSlop={8}
+                style={styles.bandButton}
               >
                 <Ionicons name="information-circle-outline" size={24} color={colors.textSoft} />
               </Pressable>
@@ -235,6 +226,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, backgroundColor: colors.groundCream, justifyContent: 'flex-end' },
   bandText: { paddingHorizontal: 20, paddingBottom: 12, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bandButton: touchArea(24),
   title: { fontSize: 20, color: colors.textStrong, flexShrink: 1 },
   description: { fontSize: 13, color: colors.textSoft },
   errorBand: { height: 320, marginBottom: 12 },

@@ -1,4 +1,4 @@
-import { fontFaces } from '@/theme';
+import { fontFaces } from './fonts';
 
 // The design's eight face names, served by the OFL font shipped in assets/fonts;
 // the heaviest name maps to the heaviest file there is.

@@ -1,6 +1,6 @@
 import { FontDisplay } from 'expo-font';
 
-import { fontFaces } from '@/theme';
+import { fontFaces } from './fonts';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- asset files are required by name */
 // The browser gets the same faces as woff2, less than half the size of the TTF files, and

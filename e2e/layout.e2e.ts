@@ -1,0 +1,298 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { STAND_IN, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import { layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
+
+const HOUR = 3_600_000;
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const SCREENS_DIR = join(__dirname, 'screens');
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+interface Screen extends LayoutExceptions {
+  name: string;
+  /** Opens the screen and waits until its content has come. */
+  open: (page: Page) => Promise<void>;
+}
+
+async function gotoAndSee(page: Page, path: string, text: string) {
+  await page.goto(path);
+  await expect(page.getByText(text, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+}
+
+const SCREENS: Screen[] = [
+  { name: 'home', open: (page) => gotoAndSee(page, '/home', 'پیشنهاد امروز') },
+  {
+    name: 'breath',
+    open: async (page) => {
+      await page.goto('/breath');
+      await expect(page.getByTestId('active-breath-course')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'course', open: (page) => gotoAndSee(page, '/course', 'انعطاف') },
+  { name: 'meditation', open: (page) => gotoAndSee(page, '/meditation', 'اسکن بدن') },
+  { name: 'music', open: (page) => gotoAndSee(page, '/music', 'جنگل سبز') },
+  { name: 'practice', open: (page) => gotoAndSee(page, '/practice', 'یوگای صبح') },
+  { name: 'prayer', open: (page) => gotoAndSee(page, '/prayer', 'نیــایش') },
+  { name: 'profile-progress', open: (page) => gotoAndSee(page, '/profile', 'پیشرفت ماه') },
+  {
+    name: 'profile-earlier-month',
+    open: async (page) => {
+      await gotoAndSee(page, '/profile', 'پیشرفت ماه');
+      await button(page, 'ماه قبل').click();
+      await expect(button(page, 'ماه جاری')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile-account',
+    open: async (page) => {
+      await gotoAndSee(page, '/profile', 'پیشرفت ماه');
+      await page.getByRole('tab', { name: 'حساب کاربری' }).click();
+      await expect(page.getByText('شماره موبایل')).toBeVisible();
+    },
+  },
+  { name: 'settings', open: (page) => gotoAndSee(page, '/settings', 'مدیریت زمان برنامهها') },
+  {
+    name: 'time-management',
+    open: (page) => gotoAndSee(page, '/settings/timeManagement', 'مدیریت زمان برنامهها'),
+  },
+  {
+    name: 'audio-player',
+    open: async (page) => {
+      await page.goto('/meditation');
+      await button(page, 'اسکن بدن').click();
+      await expect(page.getByTestId('audio-total')).toHaveText('۰۰:۰۴', { timeout: 20_000 });
+    },
+  },
+  {
+    name: 'breath-player',
+    open: async (page) => {
+      await page.goto('/breathSession?id=breath-478&returnTo=breathSession');
+      await expect(button(page, 'شروع')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'yoga-player',
+    open: async (page) => {
+      await page.goto('/practice');
+      await button(page, 'یوگای صبح').click();
+      await expect(page.getByTestId('yoga-move-counter')).toHaveText('۱ / ۳', {
+        timeout: 20_000,
+      });
+      await button(page, 'متوجه شدم').click();
+      await expect(button(page, 'متوجه شدم')).toHaveCount(0);
+    },
+  },
+  // No screen leads to the practice player; by its path alone it shows its empty state.
+  { name: 'practice-player', open: (page) => page.goto('/practiceSession').then(() => undefined) },
+  {
+    name: 'prayer-page',
+    open: async (page) => {
+      await page.goto('/detail?id=prayer-night');
+      await expect(button(page, 'دفترچه یادداشت')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'breath-course',
+    open: async (page) => {
+      await page.goto('/breathCourse?id=breath-course-calm');
+      await expect(page.getByTestId('breath-course-day-1')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'yoga-course',
+    open: async (page) => {
+      await gotoAndSee(page, '/course', 'انعطاف');
+      await button(page, 'انعطاف').click();
+      await expect(page.getByText('جلسه 2')).toBeVisible();
+    },
+  },
+  {
+    name: 'notebook-sheet',
+    open: async (page) => {
+      await page.goto('/detail?id=prayer-night');
+      await button(page, 'دفترچه یادداشت').click();
+      await expect(page.getByPlaceholder('اینجا بنویسید...')).toBeVisible();
+    },
+  },
+  {
+    name: 'practice-complete',
+    open: (page) =>
+      gotoAndSee(
+        page,
+        '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1',
+        'دریافت تجربه و ادامه',
+      ),
+  },
+  {
+    name: 'feeling-question',
+    open: (page) =>
+      gotoAndSee(
+        page,
+        '/postSessionFeeling?type=meditation&sessionId=m1&duration=10&returnTo=meditation&returnId=m1&activityId=a1&activityType=meditation',
+        'بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟',
+      ),
+  },
+  {
+    name: 'streak',
+    open: async (page) => {
+      await gotoAndSee(
+        page,
+        '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1',
+        'دریافت تجربه و ادامه',
+      );
+      await button(page, 'دریافت تجربه و ادامه').click();
+      await expect(button(page, 'عالی بود')).toBeVisible();
+    },
+  },
+];
+
+// Onboarding, one step further each: welcome, goals, the morning's time picker, permission.
+async function onWelcome(page: Page) {
+  await gotoAndSee(page, '/', 'به نیلوا خوش اومدی');
+}
+async function onGoals(page: Page) {
+  await onWelcome(page);
+  await button(page, 'شروع کنیم').click();
+  await expect(page.getByRole('checkbox', { name: 'خواب بهتر' })).toBeVisible();
+}
+async function onTimePicker(page: Page) {
+  await onGoals(page);
+  await page.getByRole('checkbox', { name: 'خواب بهتر' }).click();
+  await page.getByRole('checkbox', { name: 'آرامش بیشتر' }).click();
+  await button(page, 'بعدی').click();
+  await page.getByRole('checkbox', { name: /^صبح،/ }).click();
+  await expect(page.getByText('انتخاب زمان صبح')).toBeVisible();
+}
+async function onPermission(page: Page) {
+  await onTimePicker(page);
+  await button(page, 'تأیید').click();
+  await button(page, 'رفتن به مرحله بعد').click();
+  await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();
+}
+
+const FIRST_START_SCREENS: Screen[] = [
+  { name: 'onboarding-welcome', open: onWelcome },
+  { name: 'onboarding-goals', open: onGoals },
+  { name: 'onboarding-time-picker', open: onTimePicker },
+  { name: 'onboarding-permission', open: onPermission },
+];
+
+/** Every title, name and description the backend sends, about four times as long. */
+async function lengthenTexts(page: Page) {
+  const LONG = new Set(['title', 'name', 'description', 'shortDescription']);
+  const lengthen = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(lengthen);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        LONG.has(key) && typeof field === 'string' && field !== ''
+          ? [field, field, field, field].join(' ')
+          : lengthen(field),
+      ]),
+    );
+  };
+  await page.route(
+    (url) => url.origin === STAND_IN && url.pathname.startsWith('/api/'),
+    async (route) => {
+      const response = await route.fetch();
+      if (!(response.headers()['content-type'] ?? '').includes('json')) {
+        await route.fulfill({ response });
+        return;
+      }
+      await route.fulfill({ response, json: lengthen(await response.json()) });
+    },
+  );
+}
+
+// The screens whose pills and buttons lie over or beside titles, with every text made long.
+const LONG_TEXT_OPENERS: Screen[] = [
+  { name: 'home-long', open: (page) => gotoAndSee(page, '/home', 'پیشنهاد امروز') },
+  SCREENS.find((screen) => screen.name === 'breath')!,
+  { name: 'course-long', open: (page) => gotoAndSee(page, '/course', 'غیرفعال') },
+  {
+    name: 'yoga-course-long',
+    open: async (page) => {
+      await gotoAndSee(page, '/course', 'غیرفعال');
+      await page.getByRole('button', { name: /^انعطاف/ }).click();
+      await expect(page.getByText('جلسه 2')).toBeVisible();
+    },
+  },
+  SCREENS.find((screen) => screen.name === 'breath-course')!,
+];
+const LONG_TEXT_SCREENS = LONG_TEXT_OPENERS.map((screen) => ({
+  ...screen,
+  name: screen.name.replace(/(-long)?$/, '-long'),
+}));
+
+/** Looks at one screen at each size: a picture of it at the first, the layout rules at all. */
+async function checkScreen(page: Page, screen: Screen) {
+  await page.setViewportSize(VIEWPORTS[0]);
+  await screen.open(page);
+  for (const [index, viewport] of VIEWPORTS.entries()) {
+    await page.setViewportSize(viewport);
+    await layoutSettled(page);
+    if (index === 0) {
+      mkdirSync(SCREENS_DIR, { recursive: true });
+      await page.screenshot({ path: join(SCREENS_DIR, `${screen.name}.png`) });
+    }
+    const faults = await layoutFaults(page, screen);
+    expect(faults, `${screen.name} at ${viewport.width}×${viewport.height}`).toEqual([]);
+  }
+}
+
+test.describe('layout of every screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSignedIn(page, '09121234567');
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+  });
+
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await checkScreen(page, screen);
+    });
+  }
+});
+
+test.describe('layout of the first start', () => {
+  for (const screen of FIRST_START_SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await checkScreen(page, screen);
+    });
+  }
+});
+
+test.describe('layout with long titles and descriptions', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSignedIn(page, '09121234567');
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await lengthenTexts(page);
+  });
+
+  for (const screen of LONG_TEXT_SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await checkScreen(page, screen);
+    });
+  }
+});
+
+test.describe('layout on an iPhone in the browser', () => {
+  test.use({ userAgent: IPHONE_SAFARI });
+
+  test('install screen', async ({ page }) => {
+    await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
+    await checkScreen(page, {
+      name: 'install',
+      open: (p) => gotoAndSee(p, '/home', 'نصب اپلیکیشن نیلوا'),
+    });
+  });
+});

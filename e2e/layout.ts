@@ -1,0 +1,328 @@
+import type { Page } from '@playwright/test';
+
+/** One broken layout rule, named by the element it was found on. */
+export interface LayoutFault {
+  rule: 'start-aligned' | 'uncovered' | 'inside-card' | 'not-nested' | 'touch-size';
+  element: string;
+  detail: string;
+}
+
+export interface LayoutExceptions {
+  /** Text blocks that the screen places at the end side (the left) on purpose. */
+  endSide?: string[];
+}
+
+export const MIN_TOUCH = 44;
+
+/**
+ * The layout rules of every screen, checked over the DOM as it stands:
+ * - a block of Persian text never has more room on its right than on its left, unless it is
+ *   centred or listed as placed at the end side;
+ * - no absolutely placed element lies over another element's text (a layer that covers the
+ *   whole window, such as a dialog's backdrop, is left out);
+ * - no text reaches outside the nearest box that draws a ground or a border around it;
+ * - no tappable element holds another one;
+ * - every tappable element is at least 44 × 44.
+ */
+export async function layoutFaults(
+  page: Page,
+  exceptions: LayoutExceptions = {},
+): Promise<LayoutFault[]> {
+  return page.evaluate(
+    ({ endSide, minTouch }) => {
+      const faults: LayoutFault[] = [];
+      const SLACK = 1.5;
+      const PERSIAN = /[\u0600-\u06FF]/;
+      const TAPPABLE_ROLES = new Set([
+        'button',
+        'link',
+        'tab',
+        'switch',
+        'checkbox',
+        'radio',
+        'menuitem',
+        'slider',
+      ]);
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+
+      interface Box {
+        left: number;
+        top: number;
+        right: number;
+        bottom: number;
+      }
+      const boxOf = (r: DOMRect): Box => ({
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      });
+      const meet = (a: Box, b: Box): Box | null => {
+        const out = {
+          left: Math.max(a.left, b.left),
+          top: Math.max(a.top, b.top),
+          right: Math.min(a.right, b.right),
+          bottom: Math.min(a.bottom, b.bottom),
+        };
+        return out.right - out.left > 0.5 && out.bottom - out.top > 0.5 ? out : null;
+      };
+      const union = (boxes: Box[]): Box =>
+        boxes.reduce((a, b) => ({
+          left: Math.min(a.left, b.left),
+          top: Math.min(a.top, b.top),
+          right: Math.max(a.right, b.right),
+          bottom: Math.max(a.bottom, b.bottom),
+        }));
+
+      // An element by its tag, test id, label, text and place, and the nearest named element
+      // around it, so that a fault can be found on the screen.
+      const named = (el: Element) => {
+        const id = el.getAttribute('data-testid');
+        const label = el.getAttribute('aria-label');
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        const glyph = /^[\uE000-\uF8FF]+$/.test(text) ? ' (icon)' : '';
+        return [
+          el.tagName.toLowerCase(),
+          id ? `#${id}` : '',
+          label ? `[${label}]` : '',
+          text && !glyph ? ` "${text}"` : glyph,
+        ].join('');
+      };
+      const describe = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const at = `@${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+        const around = el.parentElement?.closest('[data-testid],[aria-label]');
+        return `${named(el)} ${at}${around ? ` in ${named(around).slice(0, 60)}` : ''}`;
+      };
+      const shown = (el: Element) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        el.getClientRects().length > 0;
+
+      /** The part of the window where the element can be seen, after its ancestors' clipping. */
+      const clipOf = (el: Element): Box | null => {
+        let clip: Box | null = { left: 0, top: 0, right: vw, bottom: vh };
+        for (let a = el.parentElement; a && clip; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+            clip = meet(clip, boxOf(a.getBoundingClientRect()));
+          }
+        }
+        return clip;
+      };
+
+      const ownText = (el: Element) =>
+        Array.from(el.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+      const texts = Array.from(document.body.querySelectorAll('*')).filter(
+        (el) => ownText(el) && !el.closest('svg') && shown(el),
+      );
+
+      /** The line boxes of an element's text, cut to the element itself when it clips. */
+      const linesOf = (el: Element): Box[] => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = Array.from(range.getClientRects()).map(boxOf);
+        const style = getComputedStyle(el);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') return lines;
+        const own = boxOf(el.getBoundingClientRect());
+        return lines.map((line) => meet(line, own)).filter((line): line is Box => line !== null);
+      };
+
+      // 1. Persian text starts at the right of its box.
+      for (const el of texts) {
+        if (!PERSIAN.test(el.textContent ?? '')) continue;
+        if (endSide.some((selector) => el.closest(selector))) continue;
+        const style = getComputedStyle(el);
+        if (style.textAlign === 'center') continue;
+        const lines = linesOf(el);
+        if (lines.length === 0) continue;
+        const text = union(lines);
+        const rect = el.getBoundingClientRect();
+        const left = rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+        const right =
+          rect.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+        const roomLeft = text.left - left;
+        const roomRight = right - text.right;
+        // Text wider than its box is the overflow rule's business.
+        if (roomLeft < -SLACK || roomRight < -SLACK) continue;
+        if (roomRight > roomLeft + SLACK) {
+          faults.push({
+            rule: 'start-aligned',
+            element: describe(el),
+            detail: `${Math.round(roomRight)} free on the right, ${Math.round(roomLeft)} on the left`,
+          });
+        }
+      }
+
+      // 2. Nothing placed absolutely lies over text. Hit tests follow the painting order once
+      // every element takes part in them.
+      const paints = (el: Element) => {
+        const style = getComputedStyle(el);
+        const ground = style.backgroundColor;
+        return (
+          !/rgba\(.*,\s*0\)$|transparent/.test(ground) ||
+          style.backgroundImage !== 'none' ||
+          ['IMG', 'svg', 'CANVAS', 'VIDEO'].includes(el.tagName) ||
+          ownText(el)
+        );
+      };
+      const fillsWindow = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.width >= vw * 0.9 && r.height >= vh * 0.9;
+      };
+      const hitAll = document.createElement('style');
+      hitAll.textContent = '* { pointer-events: auto !important; }';
+      document.head.appendChild(hitAll);
+      try {
+        for (const el of texts) {
+          const clip = clipOf(el);
+          if (!clip) continue;
+          let reported = false;
+          for (const line of linesOf(el)) {
+            const seen = meet(line, clip);
+            if (!seen || reported) continue;
+            const y = (seen.top + seen.bottom) / 2;
+            for (let k = 1; k <= 5 && !reported; k += 1) {
+              const x = seen.left + ((seen.right - seen.left) * k) / 6;
+              const top = document.elementFromPoint(x, y);
+              if (!top || el.contains(top) || top.contains(el)) continue;
+              // The path from what was hit up to the nearest element that holds both.
+              const path: Element[] = [];
+              for (let a: Element | null = top; a && !a.contains(el); a = a.parentElement) {
+                path.push(a);
+              }
+              const placed = path.find((a) =>
+                ['absolute', 'fixed'].includes(getComputedStyle(a).position),
+              );
+              if (!placed || path.some(fillsWindow) || !shown(placed)) continue;
+              if (!path.slice(0, path.indexOf(placed) + 1).some(paints)) continue;
+              faults.push({
+                rule: 'uncovered',
+                element: describe(el),
+                detail: `covered by ${describe(placed)}`,
+              });
+              reported = true;
+            }
+          }
+        }
+      } finally {
+        hitAll.remove();
+      }
+
+      // 3. Text stays inside the box drawn around it.
+      const drawsBox = (el: Element) => {
+        const style = getComputedStyle(el);
+        return (
+          paints(el) ||
+          parseFloat(style.borderTopWidth) > 0 ||
+          parseFloat(style.borderRightWidth) > 0 ||
+          parseFloat(style.borderLeftWidth) > 0
+        );
+      };
+      for (const el of texts) {
+        // The nearest drawn box around the text; a scrolling area in between lets it run on.
+        let card: Element | null = el.parentElement;
+        while (card && card !== document.body && !drawsBox(card)) {
+          const { overflowX, overflowY } = getComputedStyle(card);
+          card = [overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll')
+            ? null
+            : card.parentElement;
+        }
+        if (!card || card === document.body) continue;
+        const box = boxOf(card.getBoundingClientRect());
+        for (const line of linesOf(el)) {
+          const out =
+            line.left < box.left - SLACK ||
+            line.right > box.right + SLACK ||
+            line.top < box.top - SLACK ||
+            line.bottom > box.bottom + SLACK;
+          if (out) {
+            faults.push({
+              rule: 'inside-card',
+              element: describe(el),
+              detail: `reaches outside ${describe(card)}`,
+            });
+            break;
+          }
+        }
+      }
+
+      // 4 and 5. Tappable elements: none inside another, none smaller than a fingertip.
+      const tappable = (el: Element) => {
+        const role = el.getAttribute('role');
+        if (role && TAPPABLE_ROLES.has(role)) return true;
+        if (['BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName)) return true;
+        if (el.tagName === 'A' && el.hasAttribute('href')) return true;
+        if (el.hasAttribute('tabindex') && el.getAttribute('tabindex') !== '-1') {
+          return true;
+        }
+        const cursor = getComputedStyle(el).cursor;
+        return (
+          cursor === 'pointer' &&
+          (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer')
+        );
+      };
+      // Zero-sized focus guards and inline links inside running text are left out.
+      const taps = Array.from(document.body.querySelectorAll('*')).filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          tappable(el) &&
+          shown(el) &&
+          getComputedStyle(el).display !== 'inline'
+        );
+      });
+      const tapSet = new Set(taps);
+      for (const el of taps) {
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          if (tapSet.has(a)) {
+            faults.push({
+              rule: 'not-nested',
+              element: describe(el),
+              detail: `inside ${describe(a)}`,
+            });
+            break;
+          }
+        }
+        const r = el.getBoundingClientRect();
+        if (r.width < minTouch - 0.5 || r.height < minTouch - 0.5) {
+          faults.push({
+            rule: 'touch-size',
+            element: describe(el),
+            detail: `${Math.round(r.width)} × ${Math.round(r.height)}`,
+          });
+        }
+      }
+      return faults;
+    },
+    { endSide: exceptions.endSide ?? [], minTouch: MIN_TOUCH },
+  );
+}
+
+/**
+ * Waits until the text on the page has stopped moving: two readings of every text element's
+ * place, one animation frame apart after a short pause, agree.
+ */
+export async function layoutSettled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const reading = () =>
+          Array.from(document.body.querySelectorAll('*'))
+            .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)}`;
+            })
+            .join(';');
+        const first = reading();
+        setTimeout(() => requestAnimationFrame(() => done(reading() === first)), 150);
+      }),
+    undefined,
+    { polling: 100, timeout: 15_000 },
+  );
+}

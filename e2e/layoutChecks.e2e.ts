@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+import { layoutFaults, type LayoutFault } from './layout';
+
+// Each fixture is a small right-to-left page holding at most one fault of one kind.
+const TITLE = 'عنوان دوره';
+const card = (inner: string, style = '') =>
+  `<div style="position:relative;width:300px;padding:8px;background:#eee;${style}">${inner}</div>`;
+
+const CASES: { name: string; html: string; faults: LayoutFault['rule'][] }[] = [
+  { name: 'text at the start side', html: card(`<div>${TITLE}</div>`), faults: [] },
+  {
+    name: 'text left-aligned in a wide box',
+    html: card(`<div style="text-align:left">${TITLE}</div>`),
+    faults: ['start-aligned'],
+  },
+  {
+    name: 'centred text',
+    html: card(`<div style="text-align:center">${TITLE}</div>`),
+    faults: [],
+  },
+  {
+    name: 'a pill over the title',
+    html: card(
+      `<div style="font-size:20px">${TITLE}</div>` +
+        `<div style="position:absolute;top:8px;right:8px;width:60px;height:24px;background:#333"></div>`,
+    ),
+    faults: ['uncovered'],
+  },
+  {
+    name: 'a pill beside the title',
+    html: card(
+      `<div style="font-size:20px;margin-left:80px">${TITLE}</div>` +
+        `<div style="position:absolute;top:8px;left:8px;width:60px;height:24px;background:#333"></div>`,
+    ),
+    faults: [],
+  },
+  {
+    name: 'a transparent layer over the title',
+    html: card(
+      `<div>${TITLE}</div><div style="position:absolute;inset:0;pointer-events:none"></div>`,
+    ),
+    faults: [],
+  },
+  {
+    name: 'text running out of its card',
+    html: card(
+      `<div style="white-space:nowrap">${TITLE.repeat(8)}</div>`,
+      'width:120px;border:1px solid #999',
+    ),
+    faults: ['inside-card'],
+  },
+  {
+    name: 'a button inside a button',
+    html: card(
+      `<div role="button" style="height:60px"><div role="button" style="width:44px;height:44px"></div></div>`,
+    ),
+    faults: ['not-nested'],
+  },
+  {
+    name: 'a small button',
+    html: card(`<div role="button" style="width:30px;height:30px"></div>`),
+    faults: ['touch-size'],
+  },
+];
+
+test.describe('the layout checks', () => {
+  for (const { name, html, faults } of CASES) {
+    test(`${name}: ${faults.join(', ') || 'no fault'}`, async ({ page }) => {
+      await page.setContent(`<!doctype html><html lang="fa" dir="rtl"><body>${html}</body></html>`);
+      const found = await layoutFaults(page);
+      expect(found.map((fault) => fault.rule)).toEqual(faults);
+    });
+  }
+});
