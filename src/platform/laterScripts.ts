@@ -6,3 +6,7 @@ export function releaseLaterScripts(): void {}
 export function whenSharedScriptLoaded(): Promise<void> {
   return Promise.resolve();
 }
+
+export function whenOpeningScriptsLoaded(): Promise<void> {
+  return Promise.resolve();
+}

@@ -13,6 +13,7 @@ function loadModule(openedAt = '/'): {
   load: (path: string) => Promise<void>;
   release: () => void;
   sharedLoaded: () => Promise<void>;
+  openingLoaded: () => Promise<void>;
 } {
   requested = [];
   scope.__loadBundleAsync = (path: string) =>
@@ -32,6 +33,7 @@ function loadModule(openedAt = '/'): {
     load: scope.__loadBundleAsync as (path: string) => Promise<void>,
     release: () => module.releaseLaterScripts(),
     sharedLoaded: () => module.whenSharedScriptLoaded(),
+    openingLoaded: () => module.whenOpeningScriptsLoaded(),
   };
 }
 
@@ -65,11 +67,20 @@ it('fetches no later script before the first screen, then the shared one before 
   expect(loaded).toBe(true);
 });
 
-it('loads at once on a page opened away from the first screen', async () => {
-  const { load } = loadModule('/meditation');
-  void load(ROUTE);
+it('loads at once on a page opened away from the first screen, which waits for it', async () => {
+  const { load, openingLoaded } = loadModule('/meditation');
+  void load(ROUTE).catch(() => undefined);
+  let opened = false;
+  void openingLoaded().then(() => (opened = true));
   await flush();
   expect(requested.map((entry) => entry.path)).toEqual([SHARED]);
+  settle(SHARED);
+  await flush();
+  expect(opened).toBe(false);
+  // A failed script does not hold the screen.
+  requested[1].reject(new Error('offline'));
+  await flush();
+  expect(opened).toBe(true);
 });
 
 it('holds an import whose module went into the shared script until that script has run', async () => {

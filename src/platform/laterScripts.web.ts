@@ -13,6 +13,7 @@ const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
 
 let releaseFirstScreen: () => void = () => undefined;
 let sharedLoaded: () => Promise<void> = () => Promise.resolve();
+let openingScripts: () => Promise<void> = () => Promise.resolve();
 
 /**
  * Takes over the loading of lazily loaded scripts. A page opened at one of `firstScreenPaths`
@@ -39,16 +40,24 @@ export function holdLaterScripts(firstScreenPaths: readonly string[]): void {
     });
     return shared;
   };
+  const requested: Promise<unknown>[] = [];
   scope[loaderKey] = (path) => {
     // Modules of the entry script are there already.
     if (entryPath !== null && new URL(path, location.href).href === entryPath) return load(path);
     // The shared modules first: a module of this script that ran before them would fail, and
     // the module system remembers the failure.
-    return firstScreenShown.then(loadShared).then(() => load(path));
+    const loaded = firstScreenShown.then(loadShared).then(() => load(path));
+    requested.push(loaded);
+    return loaded;
   };
   sharedLoaded = () => firstScreenShown.then(loadShared);
   firstScreenShown.then(() => loadShared().catch(() => undefined));
-  if (!firstScreenPaths.includes(location.pathname)) releaseFirstScreen();
+  if (!firstScreenPaths.includes(location.pathname)) {
+    releaseFirstScreen();
+    // The router asks for the layouts' scripts as it starts; the screen it opens on waits for
+    // them, so that no layout is drawn before it has loaded.
+    openingScripts = () => Promise.allSettled(requested).then(() => undefined);
+  }
 }
 
 /** Lets the lazily loaded scripts come, now that the first screen shows. */
@@ -63,4 +72,12 @@ export function releaseLaterScripts(): void {
  */
 export function whenSharedScriptLoaded(): Promise<void> {
   return sharedLoaded();
+}
+
+/**
+ * Resolves once the scripts asked for so far have loaded or failed, on a page opened away from
+ * the first screen's routes; at once on those routes, whose scripts wait for the first screen.
+ */
+export function whenOpeningScriptsLoaded(): Promise<void> {
+  return openingScripts();
 }
