@@ -56,8 +56,33 @@ const fontFaces = (page: Page) =>
       declared.push(family);
       if (face.status === 'loaded') loaded.push(family);
     });
-    return { declared: declared.sort(), loaded };
+    // Each face is declared twice: its Arabic-script subset and the full face.
+    return { declared: [...new Set(declared)].sort(), loaded };
   });
+
+test.describe('the app font in the browser', () => {
+  test('draws the welcome screen with the Arabic-script subsets and fetches a full face only for Latin text', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/(Vazirmatn-[A-Za-z-]+)\.[0-9a-f]+\.woff2$/.exec(request.url())?.[1];
+      if (name) fetched.push(name);
+    });
+    await page.goto('/');
+    await expect(page.getByText('به نیلوا خوش اومدی')).toBeVisible();
+    await expect
+      .poll(async () => (await fontFaces(page)).loaded)
+      .toEqual(expect.arrayContaining(['YekanBakh-Regular', 'YekanBakh-Bold']));
+    // The other faces follow in the background, their subsets too.
+    expect(fetched).toEqual(expect.arrayContaining(['Vazirmatn-NL-Regular', 'Vazirmatn-NL-Bold']));
+    expect(fetched.filter((name) => !name.startsWith('Vazirmatn-NL-'))).toEqual([]);
+
+    await page.evaluate(() => document.fonts.load('16px "YekanBakh-Regular"', 'Share'));
+    await expect.poll(() => fetched).toContain('Vazirmatn-Regular');
+    expect(fetched).not.toContain('Vazirmatn-Bold');
+  });
+});
 
 test.describe('start-up in the browser', () => {
   test.beforeEach(async ({ page }) => {

@@ -93,8 +93,9 @@ export async function precompress(outDir) {
   );
 }
 
-// The faces of the first screen (FIRST_SCREEN_FONTS in src/theme/appFonts.web.ts).
-const FIRST_SCREEN_FACES = ['Vazirmatn-Regular', 'Vazirmatn-Bold'];
+// The Arabic-script subsets of the first screen's faces (FIRST_SCREEN_FONTS in
+// src/theme/appFonts.web.ts): its Persian text draws in these only.
+const FIRST_SCREEN_FACES = ['Vazirmatn-NL-Regular', 'Vazirmatn-NL-Bold'];
 const HASHED = /[.-][0-9a-f]{20,}\./;
 
 /** The manifest, icons, theme colour and first faces' preloads in the head of index.html. */

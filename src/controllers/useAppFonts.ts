@@ -1,19 +1,13 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
-import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/theme/appFonts';
-
+import { loadLaterFonts, useFirstFonts } from './appFontsLoader';
 import { loadIconFonts } from './iconFontsLoader';
 
 /** A slow font never holds the first screen longer than this. */
 export const FONT_WAIT_LIMIT_MS = 3000;
-
-const FIRST_FONTS = Object.fromEntries(FIRST_SCREEN_FONTS.map((name) => [name, APP_FONTS[name]]));
-const LATER_FONTS = Object.fromEntries(
-  Object.entries(APP_FONTS).filter(([name]) => !(FIRST_SCREEN_FONTS as string[]).includes(name)),
-);
 
 let splashHidden = false;
 let laterFontsStarted = false;
@@ -25,9 +19,9 @@ function hideSplashOnce(): void {
 }
 
 function loadLaterFontsOnce(): void {
-  if (laterFontsStarted || Object.keys(LATER_FONTS).length === 0) return;
+  if (laterFontsStarted) return;
   laterFontsStarted = true;
-  loadAsync(LATER_FONTS).catch((error: unknown) => console.warn('Font loading error:', error));
+  loadLaterFonts().catch((error: unknown) => console.warn('Font loading error:', error));
 }
 
 /**
@@ -36,7 +30,7 @@ function loadLaterFontsOnce(): void {
  * or slow face must not hold start-up.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FIRST_FONTS);
+  const [loaded, error] = useFirstFonts();
   const [timedOut, setTimedOut] = useState(false);
   const settled = loaded || error != null || timedOut;
 
