@@ -3,6 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
+import { whenSharedScriptLoaded } from '@/platform/laterScripts';
+
 import { loadLaterFonts, useFirstFonts } from './appFontsLoader';
 import { loadIconFonts } from './iconFontsLoader';
 
@@ -21,7 +23,10 @@ function hideSplashOnce(): void {
 function loadLaterFontsOnce(): void {
   if (laterFontsStarted) return;
   laterFontsStarted = true;
-  loadLaterFonts().catch((error: unknown) => console.warn('Font loading error:', error));
+  // In the browser they wait until the first screen shows, so they take no bandwidth from it.
+  whenSharedScriptLoaded()
+    .then(loadLaterFonts)
+    .catch((error: unknown) => console.warn('Font loading error:', error));
 }
 
 /**
