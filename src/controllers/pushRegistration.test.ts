@@ -47,7 +47,7 @@ function setUp(overrides: Partial<PushRegistrationDeps> = {}) {
     ...overrides,
   });
   const answer = async (index: number, result: DeviceSyncResult) => {
-    sends[index].reply.resolve(result);
+    sends[index]?.reply.resolve(result);
     await flush();
   };
   return {

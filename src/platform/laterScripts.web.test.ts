@@ -81,12 +81,12 @@ it('tries the shared script again for the next script after a failed load', asyn
   release();
   await flush();
   const first = load(ROUTE);
-  requested[0].reject(new Error('offline'));
+  requested[0]?.reject(new Error('offline'));
   await expect(first).rejects.toThrow('offline');
   const second = load(ROUTE);
   await flush();
   expect(requested.map((entry) => entry.path)).toEqual([SHARED, SHARED]);
-  requested[1].resolve();
+  requested[1]?.resolve();
   await flush();
   settle(ROUTE);
   await expect(second).resolves.toBeUndefined();
