@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
+import { entryAt } from '../src/utils/testing';
+import {
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  seedStorage,
+  test,
+  type StandIn,
+} from './fixtures';
 
 const SYNC = '/api/v1/analytics/sync';
 const DEVICE = '/api/v1/me/device';
+const WELCOME = 'به نیلوا خوش اومدی';
+const SUGGESTIONS = 'پیشنهاد امروز';
 
 /** What the page's visibility reports, as when the user leaves the browser tab or returns. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -23,6 +33,34 @@ interface SentEvent {
 
 const sentEvents = (body: unknown) => (body as { events: SentEvent[] }).events;
 
+/** The one usage upload the stand-in has received, once it has come. */
+async function onlyUpload(standIn: StandIn) {
+  await expect
+    .poll(async () => (await standIn.requests({ method: 'POST', path: SYNC })).length)
+    .toBe(1);
+  return entryAt(await standIn.requests({ method: 'POST', path: SYNC }), 0);
+}
+
+/**
+ * Holds back every script the page does not name itself, as on a slow connection: the first
+ * screen shows and the scripts loaded after it wait until the returned function is called.
+ */
+async function holdLaterScripts(page: Page): Promise<() => void> {
+  const html = await (await page.request.get('/')).text();
+  const named = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]),
+  );
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/*.js', async (route) => {
+    if (!named.has(new URL(route.request().url()).pathname)) await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * Some seconds on /home, then on to the breath tab: the time on /home is queued from then on.
  * The stretch in front at a trip to the background is committed after that trip's pass has
@@ -31,7 +69,8 @@ const sentEvents = (body: unknown) => (body as { events: SentEvent[] }).events;
 async function homeThenBreath(page: Page, seconds: number) {
   await page.clock.install();
   await page.goto('/home');
-  await expect(page).toHaveURL(/\/home$/);
+  // The address is there before the screen: its script comes after the first one.
+  await expect(page.getByText(SUGGESTIONS)).toBeVisible();
   await page.clock.fastForward(seconds * 1000);
   await page.getByRole('tab', { name: 'تنفس' }).click();
   await expect(page).toHaveURL(/\/breath$/);
@@ -47,11 +86,7 @@ test.describe('app-state sync', () => {
     await homeThenBreath(page, 5);
     await setVisibility(page, 'hidden');
 
-    await expect
-      .poll(async () => (await standIn.requests({ method: 'POST', path: SYNC })).length)
-      .toBe(1);
-    const [upload] = await standIn.requests({ method: 'POST', path: SYNC });
-    const events = sentEvents(upload?.body);
+    const events = sentEvents((await onlyUpload(standIn)).body);
     expect(events).toEqual([
       expect.objectContaining({ type: 'screen_view', screenName: '/home', platform: 'android' }),
     ]);
@@ -67,6 +102,27 @@ test.describe('app-state sync', () => {
     const kept = (await standIn.state()).devices.find((entry) => entry.deviceId === deviceId);
     expect(kept?.profile).toMatchObject({ os: 'android' });
     expect(kept?.usageEvents).toHaveLength(1);
+  });
+
+  test('the first screen is timed from when it shows, though the later scripts come after', async ({
+    page,
+    standIn,
+  }) => {
+    const release = await holdLaterScripts(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText(WELCOME)).toBeVisible();
+    await page.clock.fastForward(5_000);
+    release();
+    await page.getByRole('button', { name: 'شروع کنیم' }).click();
+    await expect(page.getByRole('checkbox', { name: 'خواب بهتر' })).toBeVisible();
+    await setVisibility(page, 'hidden');
+
+    const events = sentEvents((await onlyUpload(standIn)).body);
+    expect(events).toEqual([
+      expect.objectContaining({ type: 'screen_view', screenName: '/onboarding/welcome' }),
+    ]);
+    expect(events[0]?.durationSeconds).toBeGreaterThanOrEqual(5);
   });
 
   test('a signed-in user with a known device sends a heartbeat; events go to the user', async ({

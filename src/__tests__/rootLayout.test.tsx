@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import { useQueryUserId } from '@/components/OfflineQueryProvider';
 import { ROOT_ROUTES_WITH_NAVIGATOR, userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { driveAppState } from '@/controllers/appStateTesting';
 import { pwaInstallStatusOf } from '@/controllers/usePwaInstallStatus';
 import { fakeClarity } from '@/platform/clarity.fake';
 import { fakeFirebase } from '@/platform/firebaseAnalytics.fake';
@@ -16,6 +17,7 @@ import { fakeMetrix } from '@/platform/metrix.fake';
 import { fakeNavigationBar } from '@/platform/navigationBar.fake';
 import RootIndex from '@/routes/index';
 import RootLayout from '@/routes/_layout';
+import { useActivityStore } from '@/stores/activityStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -226,6 +228,24 @@ describe('a change of signed-in user', () => {
       ['deleteUserCustomId'],
       ['setUserCustomId', 'u1'],
       ['setUserPhoneNumber', '09120000001'],
+    ]);
+  });
+
+  it('times the screen up to the sign-in, then afresh in the rebuilt tree', async () => {
+    const lifecycle = driveAppState('active');
+    useActivityStore.setState({ eventsQueue: [], isDirty: false, isSyncing: false });
+    renderRouter(routes(), { initialUrl: '/home' });
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    await signIn('u1', '09120000001');
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    act(() => lifecycle.change('background'));
+
+    const queued = useActivityStore.getState().eventsQueue;
+    expect(queued.map((event) => [event.screenName, event.durationSeconds])).toEqual([
+      ['/home', 3],
+      ['/home', 2],
     ]);
   });
 

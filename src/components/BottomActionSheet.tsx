@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, radii, scrim, textOn } from '@/theme';
+
 import { CustomText } from './CustomText';
 import { RichMarkdown } from './RichMarkdown';
 import { sheetClosing, sheetOpening } from './sheetSlide';
-import { colors, scrim, textOn } from '@/theme';
 
 export interface BottomActionSheetProps {
   visible: boolean;
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   sheet: {
     backgroundColor: colors.groundWarm,
-    borderTopStartRadius: 36,
-    borderTopEndRadius: 36,
+    borderTopStartRadius: radii.sheet,
+    borderTopEndRadius: radii.sheet,
     paddingTop: 20,
     paddingHorizontal: 20,
   },
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   cta: {
     marginTop: 16,
     backgroundColor: colors.accent,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 14,
     alignItems: 'center',
   },

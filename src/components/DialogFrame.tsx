@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, scrim } from '@/theme';
+
+import { Card } from '@/components/ui/Card';
+import { scrim } from '@/theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -42,7 +44,9 @@ export function DialogFrame({
           accessibilityLabel="بستن"
           testID={backdropTestID}
         />
-        <View style={[styles.card, cardStyle]}>{children}</View>
+        <Card flush style={[styles.card, cardStyle]}>
+          {children}
+        </Card>
       </View>
     </Modal>
   );
@@ -51,5 +55,5 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: StyleSheet.absoluteFill,
-  card: { width: '100%', maxWidth: 420, borderRadius: 20, backgroundColor: colors.card },
+  card: { width: '100%', maxWidth: 420 },
 });

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { CustomText } from './CustomText';
 import { DialogFrame } from './DialogFrame';
 import { RichMarkdown } from './RichMarkdown';
-import { colors } from '@/theme';
 
 export interface InfoModalProps {
   visible: boolean;

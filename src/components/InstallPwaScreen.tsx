@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, radii } from '@/theme';
+
 import { LaterImage } from './afterFirstScreen';
 import { CustomText } from './CustomText';
-import { colors } from '@/theme';
 
 const INSTALL_STEPS = [
   '۱. روی سهنقطه (...) در پایین سمت راست صفحه ضربه بزنید',
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 28,
     paddingHorizontal: 20,
     shadowColor: colors.black,

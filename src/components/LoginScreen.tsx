@@ -24,8 +24,8 @@ import {
 import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/useAuth';
 import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/useResendCountdown';
-import { sanitizeNumericInput } from '@/utils/numericInput';
 import { categoryColors, colors, fontFaces } from '@/theme';
+import { sanitizeNumericInput } from '@/utils/numericInput';
 
 const ACCENT = categoryColors.BreathCategory;
 const MUTED = colors.muted;

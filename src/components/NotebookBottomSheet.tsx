@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
+import { fontFaces, radii, scrim } from '@/theme';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
-import { fontFaces, scrim } from '@/theme';
 
 import { CustomText } from './CustomText';
 import { notebookColors } from './notebook/notebookColors';
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   calendarButton: {
     width: 48,
     height: 68,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: notebookColors.card,
     borderWidth: 1,
     borderColor: notebookColors.line,
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: 16,
     backgroundColor: notebookColors.card,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     padding: 16,
   },
   editor: {

@@ -11,7 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '@/theme';
+
+import { colors, radii } from '@/theme';
 
 export type SkeletonVariant =
   | 'audio-player'
@@ -369,7 +370,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 100 },
   bone: { backgroundColor: BONE },
   textBlock: { gap: 10, alignItems: 'flex-start', alignSelf: 'stretch' },
-  card: { flexDirection: 'row', backgroundColor: CARD, borderRadius: 20, overflow: 'hidden' },
+  card: { flexDirection: 'row', backgroundColor: CARD, borderRadius: radii.xl, overflow: 'hidden' },
   listCard: { width: '100%', aspectRatio: 2.5 },
   tallCard: { height: 125 },
   choiceCard: { minHeight: 92, borderRadius: 18, alignItems: 'center', paddingEnd: 18 },

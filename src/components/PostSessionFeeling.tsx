@@ -12,8 +12,8 @@ import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad } from '@/stores/waitForLoad';
-import { singleParam } from '@/utils/routeParams';
 import { colors, textOn } from '@/theme';
+import { singleParam } from '@/utils/routeParams';
 
 const SEND_DELAY_MS = 400;
 const LEAVE_DELAY_MS = 80;

@@ -11,6 +11,7 @@ import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { loadLaterScriptsWhenIdle } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
+import { colors } from '@/theme';
 
 import { NotebookBottomSheet } from './afterFirstScreen';
 import { AppControllers } from './AppControllers';
@@ -18,7 +19,6 @@ import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { rootScreenLayout } from './UserScopedScreen';
-import { colors } from '@/theme';
 
 const ROOT_SCREEN_OPTIONS = {
   headerShown: false,

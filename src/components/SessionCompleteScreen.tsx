@@ -19,9 +19,9 @@ import { useActivityLogStore } from '@/stores/activityLogStore';
 import { calculateEarnedXp } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad } from '@/stores/waitForLoad';
+import { colors, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam, wholeNumberParam } from '@/utils/routeParams';
-import { colors, wash } from '@/theme';
 
 export const SERVER_POINTS_WAIT_MS = 2000;
 const VIBRATE_AFTER_MS = 500;

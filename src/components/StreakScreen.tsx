@@ -14,10 +14,10 @@ import { useCelebrationStart } from '@/controllers/useCelebrationStart';
 import { shareText } from '@/platform/share';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { finitePoints } from '@/stores/progressRules';
+import { colors, textOn, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
-import { colors, textOn, wash } from '@/theme';
 
 const ACCENT = colors.accent;
 const TRACK = wash(0.55);
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   numberBox: { height: 150, alignItems: 'center', justifyContent: 'center' },
   number: { position: 'absolute', alignItems: 'center' },
-  numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: ACCENT },
+  numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: colors.accentText },
   label: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   stripBox: { marginTop: 36, alignItems: 'center' },
   strip: {

@@ -1,4 +1,5 @@
 import { DefaultTheme, type Theme } from 'expo-router';
+
 import { colors } from '@/theme';
 
 export const navigationTheme: Theme = {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFaces, scrim } from '@/theme';
+import { colors, fontFaces, radii, scrim } from '@/theme';
 
 import { toAlertRequest, type AlertButton, type AlertRequest } from './alertTypes';
 
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 20,
     width: '100%',
     maxWidth: 340,
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fontFaces.semiBold, fontSize: 15, color: colors.primary },
+  buttonText: { fontFamily: fontFaces.semiBold, fontSize: 15, color: colors.primaryDark },
   destructive: { color: colors.danger },
 });

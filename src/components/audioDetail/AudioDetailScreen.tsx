@@ -31,9 +31,9 @@ import { useAudioContent } from '@/controllers/audioQueries';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
+import { categoryColors, colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
-import { categoryColors, colors, textOn } from '@/theme';
 
 export const DETAIL_ERROR_MESSAGE =
   'خطا در دریافت جزئیات صوت. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colors.surfaceMuted,
   },
   pillText: { fontSize: 14, color: INK },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { colors, scrim } from '@/theme';
 
 const WAVE_HEIGHT = 60;

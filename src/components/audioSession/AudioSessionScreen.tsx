@@ -7,13 +7,13 @@ import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
 import { useAudioSession } from '@/controllers/useAudioSession';
+import { colors } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
 import { singleParam } from '@/utils/routeParams';
 
 import { AudioHero } from './AudioHero';
 import { PlaybackSlider } from './PlaybackSlider';
 import { PlayerControls } from './PlayerControls';
-import { colors } from '@/theme';
 
 export const AUDIO_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات صوت به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';

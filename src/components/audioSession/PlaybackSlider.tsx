@@ -2,8 +2,8 @@ import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
-import { playbackTimeText } from '@/utils/playbackTime';
 import { colors } from '@/theme';
+import { playbackTimeText } from '@/utils/playbackTime';
 
 export interface PlaybackSliderProps {
   value: number;

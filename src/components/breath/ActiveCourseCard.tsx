@@ -8,10 +8,10 @@ import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
+import { colors, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
-import { colors, scrim, textOn } from '@/theme';
 
 export interface ActiveCourseCardProps {
   course: BreathCourse;
@@ -96,7 +96,7 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 12 },
   card: {
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.successTint,
     padding: 16,

@@ -24,12 +24,12 @@ import { useLaterFocus } from '@/controllers/useLaterFocus';
 import { useWaitingBadge } from '@/controllers/useWaitingBadge';
 import type { BreathCourse, BreathCourseDay } from '@/services/contentTypes';
 import { handedFields, useNavigationStore } from '@/stores/navigationStore';
+import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
 import { CourseDayRow } from './CourseDayRow';
 import { useInfoDialog } from './useInfoDialog';
-import { colors } from '@/theme';
 
 export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
 

@@ -15,9 +15,9 @@ import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
+import { colors, radii, scrim, textOn, wash } from '@/theme';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
-import { colors, scrim, textOn, wash } from '@/theme';
 
 export interface BreathCourseTileProps {
   course: BreathCourse;
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   outer: { height: 160 },
   tile: {
     flex: 1,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: GROUND,
     padding: PADDING,

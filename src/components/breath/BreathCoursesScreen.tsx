@@ -16,12 +16,12 @@ import { useBreathCourses } from '@/controllers/breathQueries';
 import { useCourseProgress } from '@/controllers/useCourseProgress';
 import { useLaterFocus } from '@/controllers/useLaterFocus';
 import type { BreathCourse } from '@/services/contentTypes';
+import { colors } from '@/theme';
 
 import { BreathCourseTile } from './BreathCourseTile';
 import { CourseLockDialog } from './CourseLockDialog';
 import { useCourseOpener } from './useCourseOpener';
 import { useInfoDialog } from './useInfoDialog';
-import { colors } from '@/theme';
 
 export const BREATH_COURSES_ERROR =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';

@@ -26,6 +26,7 @@ import { useCourseProgress } from '@/controllers/useCourseProgress';
 import { useLaterFocus } from '@/controllers/useLaterFocus';
 import type { BreathContent, BreathCourse } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { colors } from '@/theme';
 
 import { ActiveCourseCard } from './ActiveCourseCard';
 import { BreathCourseTile } from './BreathCourseTile';
@@ -33,7 +34,6 @@ import { CourseLockDialog } from './CourseLockDialog';
 import { QuickExerciseRow } from './QuickExerciseRow';
 import { useCourseOpener } from './useCourseOpener';
 import { useInfoDialog } from './useInfoDialog';
-import { colors } from '@/theme';
 
 const NO_COURSES: BreathCourse[] = [];
 const NO_TECHNIQUES: BreathContent[] = [];
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginVertical: -11,
   },
-  seeAllLabel: { fontSize: 14, color: colors.accent, fontWeight: '600' },
+  seeAllLabel: { fontSize: 14, color: colors.accentText, fontWeight: '600' },
   sectionLine: {
     marginTop: 4,
     marginHorizontal: 16,

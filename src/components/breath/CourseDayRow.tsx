@@ -5,8 +5,8 @@ import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
 import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
+import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors, textOn } from '@/theme';
 
 export interface CourseDayRowProps {
   day: BreathCourseDay;
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   square: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textStrong },
   minutes: { fontSize: 12, color: colors.muted },
   short: { marginTop: 2, fontSize: 12, color: colors.muted },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.md },
   donePill: { backgroundColor: colors.successTint },
   doneLabel: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
   startPill: { backgroundColor: colors.accent },

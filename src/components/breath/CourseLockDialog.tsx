@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { colors, scrim } from '@/theme';
 
 export interface CourseLockDialogProps {
@@ -18,7 +19,7 @@ export function CourseLockDialog({ visible, onClose, onProceed }: CourseLockDial
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <View style={styles.dim} />
-        <View style={styles.card} accessibilityRole="alert">
+        <Card style={styles.card} accessibilityRole="alert">
           <View style={styles.icon}>
             <Ionicons name="lock-closed" size={28} color={colors.accent} />
           </View>
@@ -36,7 +37,7 @@ export function CourseLockDialog({ visible, onClose, onProceed }: CourseLockDial
             />
             <Button label="ادامه" size="medium" onPress={onProceed} style={styles.button} />
           </View>
-        </View>
+        </Card>
       </View>
     </Modal>
   );
@@ -48,8 +49,6 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.card,
-    borderRadius: 20,
     padding: 20,
     alignItems: 'center',
   },

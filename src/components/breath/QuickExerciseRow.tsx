@@ -5,9 +5,9 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import type { BreathContent } from '@/services/contentTypes';
+import { colors, wash } from '@/theme';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
-import { colors, wash } from '@/theme';
 
 export interface QuickExerciseRowProps {
   techniques: BreathContent[];

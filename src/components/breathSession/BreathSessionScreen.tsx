@@ -16,11 +16,11 @@ import {
   courseTipsOf,
 } from '@/controllers/breathSessionRules';
 import { useBreathSession } from '@/controllers/useBreathSession';
+import { colors, radii } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
 
 import { BreathBackdrop } from './BreathBackdrop';
 import { CautionDialog } from './CautionDialog';
-import { colors } from '@/theme';
 
 export const BREATH_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   clock: { marginTop: 8, fontSize: 18, color: colors.onDark, textAlign: 'center' },
   bottom: { position: 'absolute', bottom: 32, start: 24, end: 24 },
   start: {
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colors.card,
     paddingVertical: 14,
     alignItems: 'center',

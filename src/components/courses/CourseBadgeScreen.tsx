@@ -15,6 +15,7 @@ import { setAudioMode } from '@/platform/audioPlayer';
 import { haptic } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
 import { useActivityLogStore, type CourseBadgeAward } from '@/stores/activityLogStore';
+import { colors, textOn } from '@/theme';
 import { singleParam } from '@/utils/routeParams';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -23,7 +24,6 @@ import {
   courseBadgeImageId,
   getCourseBadgeNames,
 } from './courseBadgeNames';
-import { colors, textOn } from '@/theme';
 
 const REVEAL_AFTER_MS = 700;
 const HALF_TURN_MS = 350;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { getEarnedCourseBadgeCount } from '@/stores/courseBadgeRules';
+import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import {
@@ -12,7 +13,6 @@ import {
   getCourseBadgeNames,
   type CourseBadgeType,
 } from './courseBadgeNames';
-import { colors } from '@/theme';
 
 export interface CourseBadgeSlideProps {
   /** 0 to 6. */
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   image: { width: 180, height: 180 },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   status: { fontSize: 14, color: colors.muted, textAlign: 'center' },
-  earned: { color: colors.success, fontWeight: '600' },
+  earned: { color: colors.successDark, fontWeight: '600' },
 });

@@ -7,11 +7,11 @@ import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { haptic } from '@/platform/haptics';
 import { COURSE_BADGE_COUNT } from '@/stores/courseBadgeRules';
+import { colors, radii, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseBadgeCarousel } from './CourseBadgeCarousel';
 import type { CourseBadgeType } from './courseBadgeNames';
-import { colors, scrim } from '@/theme';
 
 export interface CourseBadgesSheetProps {
   visible: boolean;
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     backgroundColor: colors.card,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
+    borderTopStartRadius: radii.xxl,
+    borderTopEndRadius: radii.xxl,
     paddingTop: 10,
     paddingHorizontal: 16,
   },

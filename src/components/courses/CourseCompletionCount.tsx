@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
-import { toPersianDigits } from '@/utils/persianDigits';
 import { colors, wash } from '@/theme';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 export interface CourseCompletionCountProps {
   count: number;

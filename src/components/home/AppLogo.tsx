@@ -1,4 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+
 import { categoryColors, colors } from '@/theme';
 
 // The app's mark, drawn in code: the build packages no icon picture of its own.

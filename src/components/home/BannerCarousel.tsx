@@ -15,6 +15,7 @@ import {
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { useAppActive } from '@/controllers/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
+import { colors, radii } from '@/theme';
 
 import {
   AUTOPLAY_MS,
@@ -24,7 +25,6 @@ import {
   releaseTargetOf,
   settledPageOf,
 } from './bannerStrip';
-import { colors } from '@/theme';
 
 export interface BannerCarouselProps {
   banners: HomeBanner[];
@@ -307,7 +307,7 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
 const styles = StyleSheet.create({
   strip: {
     height: STRIP_HEIGHT,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
   },

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
+import { colors } from '@/theme';
 
 import { AppLogo } from './AppLogo';
-import { colors } from '@/theme';
 
 const AVATAR_SIZE = 40;
 

@@ -13,6 +13,7 @@ import { useHomeData } from '@/controllers/homeQueries';
 import { useNotificationPermissionRedirect } from '@/controllers/useNotificationPermissionRedirect';
 import { useUpdatePrompt } from '@/controllers/useUpdatePrompt';
 import { haptic } from '@/platform/haptics';
+import { colors, radii, textOn } from '@/theme';
 
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryTabs, type CategoryRoute } from './CategoryTabs';
@@ -20,7 +21,6 @@ import { HomeHeader } from './HomeHeader';
 import { QuoteCard } from './QuoteCard';
 import { RecommendedSessions } from './RecommendedSessions';
 import { UpdateModal } from './UpdateModal';
-import { colors, textOn } from '@/theme';
 
 // Room under the last block for the floating tab bar.
 const TAB_BAR_ROOM = 100;
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 20,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.card,
   },
   errorMessage: { fontSize: 15, lineHeight: 26, color: colors.text, textAlign: 'center' },

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import type { HomeData } from '@/services/contentTypes';
+import { colors, radii } from '@/theme';
 import { getGreetingInfo } from '@/utils/greeting';
-import { colors } from '@/theme';
 
 const DAY_TEXT = colors.day.text;
 const NIGHT_TEXT = colors.night.text;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: 3.6,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
     justifyContent: 'center',

@@ -15,8 +15,8 @@ import { haptic } from '@/platform/haptics';
 import type { HomeSuggestions } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useUserProgressStore, type DailySuggestionItems } from '@/stores/userProgressStore';
+import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors, textOn } from '@/theme';
 
 // Three cards between the page's margins of 20 and two gaps of 10; measured once.
 const CARD_WIDTH = (Dimensions.get('window').width - 60) / 3;
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.card,
   },

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
 import { APP_VERSION_OR_DEFAULT } from '@/config/buildConfig';
 import { colors, scrim } from '@/theme';
 
@@ -27,7 +28,7 @@ export function UpdateModal({ visible, serverVersion, onUpdate, onDismiss }: Upd
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <Card style={styles.card} accessibilityViewIsModal>
           <CustomText style={styles.title} accessibilityRole="header">
             نسخه جدید موجود است
           </CustomText>
@@ -50,7 +51,7 @@ export function UpdateModal({ visible, serverVersion, onUpdate, onDismiss }: Upd
             size="medium"
             color={colors.muted}
           />
-        </View>
+        </Card>
       </View>
     </Modal>
   );
@@ -67,10 +68,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 20,
     padding: 20,
     gap: 12,
-    backgroundColor: colors.card,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   message: { fontSize: 14, lineHeight: 24, color: colors.textDialog, textAlign: 'center' },

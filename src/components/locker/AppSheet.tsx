@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
-import { colors, fontFamilyForWeight, scrim, textOn } from '@/theme';
 import type { InstalledApp } from '@/platform/nilvaLocker';
+import { colors, fontFamilyForWeight, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { buildAppSections } from './appSections';
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   },
   tickOn: { backgroundColor: colors.accent, borderColor: colors.accent },
   label: { flex: 1, fontSize: 15, color: colors.text },
-  icon: { width: 36, height: 36, borderRadius: 8 },
+  icon: { width: 36, height: 36, borderRadius: radii.sm },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   stateText: { fontSize: 15, color: colors.textSoft, textAlign: 'center' },
   retry: {
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   confirm: {
     marginTop: 10,
     backgroundColor: colors.accent,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 14,
     alignItems: 'center',
   },

@@ -7,6 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import { showAlert } from '@/platform/alerts';
 import { NilvaLocker, isSupported, type LockerDiagnostics } from '@/platform/nilvaLocker';
 import { shareText } from '@/platform/share';
+import { colors, radii, textOn } from '@/theme';
 
 import {
   diagnosticsReport,
@@ -15,7 +16,6 @@ import {
   statusRows,
   yesNo,
 } from './diagnosticsFormat';
-import { colors, textOn } from '@/theme';
 
 const TITLE = 'عیبیابی قفل برنامهها';
 const POLL_MS = 3000;
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   unavailable: { margin: 24, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 6, elevation: 1 },
+  card: { backgroundColor: colors.card, borderRadius: radii.lg, padding: 14, gap: 6, elevation: 1 },
   cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   line: { fontSize: 13, color: colors.textSoft },
   note: { fontSize: 12, color: colors.muted },
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   eventHead: { fontSize: 13, fontWeight: 'bold', color: colors.primaryDark },
   button: {
     backgroundColor: colors.accent,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 4,

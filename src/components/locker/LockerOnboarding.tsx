@@ -9,9 +9,9 @@ import { CustomText } from '@/components/CustomText';
 import { hasLockerPermissions } from '@/controllers/lockerHealth';
 import { showAlert } from '@/platform/alerts';
 import type { LockerPermissions, NilvaLockerModule } from '@/platform/nilvaLocker';
+import { colors, radii, textOn } from '@/theme';
 
 import { autostartDescription, needsAutostartRow } from './lockerAutostart';
-import { colors, textOn } from '@/theme';
 
 export interface LockerOnboardingProps {
   visible: boolean;
@@ -302,14 +302,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 14,
   },
   rowText: { flex: 1 },
   rowLabel: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   rowDescription: { fontSize: 13, color: colors.muted, marginTop: 2 },
   badge: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingHorizontal: 10,
     paddingVertical: 4,
     backgroundColor: colors.accent,
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   main: {
     alignSelf: 'stretch',
     backgroundColor: colors.accent,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 14,
     alignItems: 'center',
   },

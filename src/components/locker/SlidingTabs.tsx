@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export interface SlidingTabOption<T extends string> {
   label: string;
@@ -68,14 +68,14 @@ const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
     backgroundColor: colors.groundPicture,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: PADDING,
   },
   highlight: {
     position: 'absolute',
     top: PADDING,
     bottom: PADDING,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.card,
   },
   tab: {

@@ -15,11 +15,11 @@ import {
 
 import { CommonHeader } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
-import { colors, fontFamilyForWeight, textOn } from '@/theme';
 import { InfoModal } from '@/components/InfoModal';
 import type { LimitPreset, ProtectingMode } from '@/controllers/lockerForm';
 import { useTimeManagement } from '@/controllers/useTimeManagement';
 import { NilvaLocker, isSupported, type NilvaLockerModule } from '@/platform/nilvaLocker';
+import { colors, fontFamilyForWeight, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { AppSheet } from './AppSheet';
@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 13, color: colors.textSoft, marginBottom: 6 },
   input: {
     height: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.lineWarm,
     backgroundColor: colors.card,
@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
   save: {
     marginTop: 28,
     backgroundColor: colors.accent,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     paddingVertical: 14,
     alignItems: 'center',
   },

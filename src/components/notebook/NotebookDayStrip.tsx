@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors, radii, textOn } from '@/theme';
 import { formatDateLabel } from '@/utils/notebookCalendar';
 
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
-import { colors, textOn } from '@/theme';
 
 const TODAY_INSET = 16;
 const FIRST_SCROLL_DELAY_MS = 100;
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   card: {
     width: 56,
     height: 68,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: notebookColors.card,
     borderWidth: 1,
     borderColor: notebookColors.line,

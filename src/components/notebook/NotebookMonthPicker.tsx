@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, radii, scrim, textOn } from '@/theme';
 import {
   WEEKDAY_INITIALS,
   addDays,
@@ -13,7 +14,6 @@ import { toPersianDigits } from '@/utils/persianDigits';
 import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { CustomText } from '../CustomText';
 import { notebookColors } from './notebookColors';
-import { scrim, textOn } from '@/theme';
 
 export interface JalaliMonth {
   jYear: number;
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  card: { backgroundColor: notebookColors.sheet, borderRadius: 24, padding: 16 },
+  card: { backgroundColor: notebookColors.sheet, borderRadius: radii.xxl, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: notebookColors.ink },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   day: {
     width: '86%',
     height: '86%',
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
     backgroundColor: notebookColors.accent,
   },
   closeButton: { marginTop: 12, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  closeText: { fontSize: 16, color: notebookColors.accent, fontWeight: 'bold' },
+  closeText: { fontSize: 16, color: colors.accentText, fontWeight: 'bold' },
 });

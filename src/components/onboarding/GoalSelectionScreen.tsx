@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { useUserStore } from '@/stores/userStore';
+import { colors, radii, textOn } from '@/theme';
 
 import { GOAL_OPTIONS, type GoalOption } from './onboardingOptions';
 import {
@@ -13,7 +14,6 @@ import {
   onboardingText,
   StepBars,
 } from './OnboardingParts';
-import { colors, textOn } from '@/theme';
 
 function GoalCard({
   goal,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   row: { gap: 12 },
   card: {
     flex: 1,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 2,
     borderColor: 'transparent',
     backgroundColor: colors.card,

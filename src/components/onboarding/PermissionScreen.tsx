@@ -5,15 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomText } from '@/components/CustomText';
 import { setForegroundPresentationOnce } from '@/controllers/notificationChannel';
 import { allowNotifications, completeOnboarding } from '@/controllers/onboardingPermission';
-
-import {
-  NamedImage,
-  ONBOARDING_ACCENT,
-  OnboardingButton,
-  onboardingText,
-  StepBars,
-} from './OnboardingParts';
 import { colors } from '@/theme';
+
+import { NamedImage, OnboardingButton, onboardingText, StepBars } from './OnboardingParts';
 
 const PERMISSION_LINE =
   'زمان یادآوری تمرینهات تنظیم شد. حالا برای اینکه بتوانیم در زمانهای انتخابشده بهت اطلاع بدیم، اجازه ارسال اعلانها رو فعال کن.';
@@ -47,5 +41,5 @@ const styles = StyleSheet.create({
   picture: { flex: 1, marginVertical: 16 },
   actions: { gap: 8, marginTop: 24 },
   link: { paddingVertical: 12, alignItems: 'center' },
-  linkText: { color: ONBOARDING_ACCENT, fontSize: 15, fontWeight: 'bold' },
+  linkText: { color: colors.primaryDark, fontSize: 15, fontWeight: 'bold' },
 });

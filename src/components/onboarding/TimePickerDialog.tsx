@@ -3,10 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import type { ReminderTime } from '@/stores/userStore';
+import { colors, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ONBOARDING_ACCENT } from './OnboardingParts';
-import { colors, scrim, textOn } from '@/theme';
 
 const ITEM_HEIGHT = 44;
 const VISIBLE_ITEMS = 5;
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.card,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     padding: 20,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
@@ -155,13 +155,13 @@ const styles = StyleSheet.create({
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   chosenItem: { backgroundColor: colors.primaryTint },
   itemText: { fontSize: 20, color: colors.textSoft },
-  chosenText: { color: ONBOARDING_ACCENT, fontWeight: 'bold' },
+  chosenText: { color: colors.primaryDark, fontWeight: 'bold' },
   colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: colors.text },
   actions: { flexDirection: 'row', gap: 12 },
   action: {
     flex: 1,
     paddingVertical: 12,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     borderWidth: 1,
     borderColor: ONBOARDING_ACCENT,

@@ -7,6 +7,7 @@ import { CustomText } from '@/components/CustomText';
 import { useNilvaReminders } from '@/controllers/useNilvaReminders';
 import { useTapCount } from '@/controllers/useTapCount';
 import { useUserStore, type ReminderTime } from '@/stores/userStore';
+import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 import { singleParam } from '@/utils/routeParams';
 
 import { TIME_PERIOD_OPTIONS, type TimePeriodOption } from './onboardingOptions';
@@ -18,7 +19,6 @@ import {
   StepBars,
 } from './OnboardingParts';
 import { TimePickerDialog, twoDigits } from './TimePickerDialog';
-import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 
 const COMPACT_BELOW_HEIGHT = 760;
 
@@ -184,7 +184,12 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong },
   // A text of digits alone would otherwise lay itself out left to right.
-  cardTime: { fontSize: 16, color: ONBOARDING_ACCENT, fontWeight: 'bold', alignSelf: 'flex-start' },
+  cardTime: {
+    fontSize: 16,
+    color: colors.primaryDark,
+    fontWeight: 'bold',
+    alignSelf: 'flex-start',
+  },
   cardDescription: { fontSize: 13, color: colors.muted, lineHeight: 20 },
   cardPicture: { width: 90, height: 90 },
   halfOpacity: { opacity: 0.5 },

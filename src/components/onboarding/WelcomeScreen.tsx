@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { useAuthStore } from '@/stores/authStore';
-
-import { NamedImage, ONBOARDING_ACCENT, OnboardingButton, onboardingText } from './OnboardingParts';
 import { colors } from '@/theme';
+
+import { NamedImage, OnboardingButton, onboardingText } from './OnboardingParts';
 
 export function WelcomeScreen() {
   const router = useRouter();
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   texts: { paddingVertical: 24 },
   actions: { gap: 8 },
   link: { paddingVertical: 12, alignItems: 'center' },
-  linkText: { color: ONBOARDING_ACCENT, fontSize: 15, fontWeight: 'bold' },
+  linkText: { color: colors.primaryDark, fontSize: 15, fontWeight: 'bold' },
 });

@@ -15,8 +15,8 @@ import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrap
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
 import { usePracticeSession } from '@/controllers/usePracticeSession';
-import { playbackTimeText } from '@/utils/playbackTime';
 import { colors, textOn, wash } from '@/theme';
+import { playbackTimeText } from '@/utils/playbackTime';
 
 export const PRACTICE_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';

@@ -9,8 +9,8 @@ import { CustomText } from '@/components/CustomText';
 import { copyRubikaId, hasRatingCard, openSite, rateApp } from '@/controllers/accountActions';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors, textOn } from '@/theme';
 
 const ACCENT = colors.green;
 
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 18, marginBottom: 8, fontSize: 16, fontWeight: '700', color: colors.text },
   card: {
     padding: 16,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
@@ -111,7 +111,12 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   phoneLabel: { fontSize: 15, color: colors.muted },
   phone: { fontSize: 17, fontWeight: '700', color: colors.text },
-  signIn: { paddingVertical: 14, borderRadius: 16, backgroundColor: ACCENT, alignItems: 'center' },
+  signIn: {
+    paddingVertical: 14,
+    borderRadius: radii.lg,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+  },
   signInText: { fontSize: 16, fontWeight: '700', color: textOn(ACCENT) },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   contactText: { flex: 1 },

@@ -7,6 +7,7 @@ import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { colors, scrim } from '@/theme';
 import {
   JOURNEY_CANVAS_HEIGHT,
   JOURNEY_TIERS,
@@ -18,12 +19,10 @@ import {
   type JourneyTier,
 } from '@/utils/journeyPath';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors } from '@/theme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const TRACK = colors.track;
-const ACCENT = colors.green;
 const GREY = colors.faint;
 const STROKE = 12;
 const FILL_MS = 1000;
@@ -181,7 +180,7 @@ const styles = StyleSheet.create({
   reached: {
     borderColor: colors.card,
     backgroundColor: colors.card,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 10px ${scrim(0.18)}`,
   },
   unreached: { borderColor: colors.lineStrong, backgroundColor: colors.track },
   image: { width: '100%', height: '100%' },
@@ -189,6 +188,6 @@ const styles = StyleSheet.create({
   name: { marginTop: 8, fontSize: 15, textAlign: 'center' },
   nameReached: { fontWeight: '700', color: colors.textStrong },
   level: { marginTop: 2, fontSize: 13, textAlign: 'center' },
-  levelReached: { fontWeight: '700', color: ACCENT },
+  levelReached: { fontWeight: '700', color: colors.successDark },
   dim: { color: GREY },
 });

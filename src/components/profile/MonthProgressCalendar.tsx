@@ -13,10 +13,10 @@ import {
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
+import { colors, MIN_TOUCH_SIZE, radii, textOn } from '@/theme';
 import { activeJalaliKeys, buildCalendarMonth, type CalendarCell } from '@/utils/jalaliCalendar';
 import { JALALI_MONTH_NAMES, WEEKDAY_INITIALS } from '@/utils/notebookCalendar';
 import { toPersianDigits } from '@/utils/persianDigits';
-import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 
 export const ACTIVE_DAY_COLOUR = colors.accentBright;
 export const TODAY_RING_COLOUR = colors.greenLight;
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 16,
     padding: 16,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.successTint,
   },
-  currentText: { fontSize: 12, color: colors.green, fontWeight: '600' },
+  currentText: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
   row: { flexDirection: 'row', marginTop: 6 },
   cellBox: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: CELL },
   weekday: { fontSize: 13, color: colors.muted },

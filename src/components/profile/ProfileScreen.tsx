@@ -4,10 +4,10 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 import { CustomText } from '@/components/CustomText';
 import { UserScopedScreen } from '@/components/UserScopedScreen';
 import { haptic } from '@/platform/haptics';
+import { colors, textOn } from '@/theme';
 
 import { AccountTab } from './AccountTab';
 import { ProgressTab } from './ProgressTab';
-import { colors, textOn } from '@/theme';
 
 type ProfileTab = 'account' | 'progress';
 

@@ -7,10 +7,10 @@ import { CustomText } from '@/components/CustomText';
 import { haptic } from '@/platform/haptics';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { colors, radii } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { MonthProgressCalendar } from './MonthProgressCalendar';
-import { colors } from '@/theme';
 
 const ACCENT = colors.green;
 
@@ -89,7 +89,7 @@ export function ProgressTab() {
 const styles = StyleSheet.create({
   tierCard: {
     padding: 16,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { ButtonArea } from '@/components/ui/Button';
 import { GradientVeil } from '@/components/ui/GradientVeil';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 const CARD_ASPECT_RATIO = 2.5;
 
@@ -46,7 +47,7 @@ export function ContentCard({
       ) : null}
       <GradientVeil side="start" />
       <View style={[styles.text, { width: textWidth }]} pointerEvents="none">
-        {children}
+        <ButtonArea value>{children}</ButtonArea>
       </View>
     </Pressable>
   );
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: CARD_ASPECT_RATIO,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
     justifyContent: 'center',

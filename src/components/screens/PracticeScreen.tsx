@@ -6,11 +6,11 @@ import { CustomText } from '@/components/CustomText';
 import { useSessions } from '@/controllers/yogaQueries';
 import type { Session } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ContentCard } from './ContentCard';
 import { ContentListScreen } from './ContentListScreen';
-import { colors } from '@/theme';
 
 const ERROR_MESSAGE = 'خطا در دریافت لیست یوگا. لطفا اتصال اینترنت خود را بررسی کنید.';
 const LIST_PROPS = {

@@ -6,11 +6,11 @@ import { CustomText } from '@/components/CustomText';
 import { useAudioItems } from '@/controllers/audioQueries';
 import type { AudioContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { ContentCard } from './ContentCard';
 import { ContentListScreen } from './ContentListScreen';
-import { colors } from '@/theme';
 
 type AudioCategory = 'meditation' | 'music' | 'prayer';
 

@@ -1,25 +1,21 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
 
-export interface CardProps {
+export interface CardProps extends ViewProps {
   children: ReactNode;
   /** A soft shadow that lifts the card off a ground of the same colour. */
   raised?: boolean;
   /** Drops the inner padding, for cards that a picture fills. */
   flush?: boolean;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /** A white card with the app's rounded corners; screens add only their own layout. */
-export function Card({ children, raised = false, flush = false, style, testID }: CardProps) {
+export function Card({ children, raised = false, flush = false, style, ...view }: CardProps) {
   return (
-    <View
-      testID={testID}
-      style={[styles.card, !flush && styles.padded, raised && styles.raised, style]}
-    >
+    <View {...view} style={[styles.card, !flush && styles.padded, raised && styles.raised, style]}>
       {children}
     </View>
   );

@@ -13,9 +13,8 @@ import {
   coursePercentOf,
 } from '@/controllers/yogaCourseRules';
 import type { Course } from '@/services/contentTypes';
+import { colors, radii, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
-
-import { colors, scrim } from '@/theme';
 
 export const COURSE_CARD_HEIGHT = 125;
 const GROUND = colors.groundCream;
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     height: COURSE_CARD_HEIGHT,
     marginHorizontal: 16,
     marginBottom: 12,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: GROUND,
   },

@@ -6,9 +6,9 @@ import { ErrorState } from '@/components/ErrorState';
 import { useCourses } from '@/controllers/yogaQueries';
 import type { Course } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { colors } from '@/theme';
 
 import { CourseCard } from './CourseCard';
-import { colors } from '@/theme';
 
 export const COURSES_ERROR_MESSAGE =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';

@@ -9,8 +9,7 @@ import { fontStyles } from '@/components/fontStyles';
 import { touchArea } from '@/components/touchTarget';
 import { entryFactsOf } from '@/controllers/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
-
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export const SESSION_ROW_HEIGHT = 120;
 
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
   slot: { height: SESSION_ROW_HEIGHT, marginHorizontal: 16, marginBottom: 12 },
   row: {
     flex: 1,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.card,
   },

@@ -26,10 +26,10 @@ import {
 import { useCourseDetail } from '@/controllers/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
 import { handedFields, useNavigationStore } from '@/stores/navigationStore';
+import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { CourseSessionRow } from './CourseSessionRow';
-import { colors, textOn } from '@/theme';
 
 export const COURSE_ERROR_MESSAGE =
   'خطا در دریافت اطلاعات دوره. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: 12,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     backgroundColor: colors.accent,
   },
   startText: { color: textOn(colors.accent), fontSize: 16 },

@@ -14,11 +14,11 @@ import { fontStyles } from '@/components/fontStyles';
 import { useMoveVisual } from '@/controllers/useMoveVisual';
 import { useYogaSession } from '@/controllers/useYogaSession';
 import { countdownText } from '@/controllers/yogaSessionRules';
+import { colors, radii, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 
 import { MoveVisualView } from './MoveVisualView';
-import { colors, scrim } from '@/theme';
 
 export const SESSION_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: scrim(0.45),
   },
   // The counter reads "1 / 3" left to right in both directions.
