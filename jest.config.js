@@ -9,4 +9,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|@tanstack/.*|@lottiefiles/.*|@ronradtke/.*|fflate|standard-navigation))',
   ],
   clearMocks: true,
+  // A fresh checkout transforms every module on first use; on a loaded machine a screen's first
+  // render then takes seconds. Tests wait for conditions, so a roomy limit only bounds a hang.
+  testTimeout: 30_000,
 };

@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -9,7 +9,7 @@ import { useAppFonts } from '@/controllers/useAppFonts';
 import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/usePwaInstallStatus';
 import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { loadLaterScriptsWhenIdle } from '@/platform/laterScripts';
+import { releaseLaterScripts, whenOpeningScriptsLoaded } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
 import { colors } from '@/theme';
 
@@ -44,10 +44,22 @@ export function RootLayoutContent() {
   const userId = useQueryUserId();
   const installStatus = usePwaInstallStatus();
   const fontsSettled = useAppFonts();
-  const shown = fontsSettled && installStatus.checked;
+  const [scriptsLoaded, setScriptsLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenOpeningScriptsLoaded().then(() => {
+      if (live) setScriptsLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const shown = fontsSettled && installStatus.checked && scriptsLoaded;
 
   // What the other screens share loads once the first screen is up, not before it.
-  useEffect(() => (shown ? loadLaterScriptsWhenIdle() : undefined), [shown]);
+  useEffect(() => {
+    if (shown) releaseLaterScripts();
+  }, [shown]);
 
   let tree: ReactNode = null;
   if (shown) {

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { whenSharedScriptLoaded } from '@/platform/laterScripts';
+
 /** In the browser these come with their own script, after the first screen's. */
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
@@ -17,4 +19,8 @@ export const NotebookBottomSheet = later(() =>
 );
 
 // The first screen's pictures come with the image library, a moment after its text.
-export const LaterImage = later(() => import('expo-image').then((module) => module.Image));
+export const LaterImage = later(() =>
+  whenSharedScriptLoaded()
+    .then(() => import('expo-image'))
+    .then((module) => module.Image),
+);

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { APP_FONTS, FIRST_SCREEN_FONTS } from '@/theme/appFonts';
-import { ICON_FONTS } from '@/theme/iconFonts';
+
+import { loadIconFonts } from './iconFontsLoader';
 
 /** A slow font never holds the first screen longer than this. */
 export const FONT_WAIT_LIMIT_MS = 3000;
@@ -66,9 +67,9 @@ export function useAppFonts(): boolean {
   // uncaught, which a lost connection turns into a page error. Started here, before any
   // screen draws, the load is ours to catch, and the icons find their font already declared.
   useEffect(() => {
-    loadAsync(ICON_FONTS).catch((error: unknown) =>
-      console.warn('Icon font loading error:', error),
-    );
+    loadIconFonts()
+      .then((fonts) => loadAsync(fonts))
+      .catch((error: unknown) => console.warn('Icon font loading error:', error));
   }, []);
 
   return settled;

@@ -1,4 +1,12 @@
 /** A device bundle holds every module; there is no later script to load. */
-export function loadLaterScriptsWhenIdle(): () => void {
-  return () => undefined;
+export function holdLaterScripts(_firstScreenPaths: readonly string[]): void {}
+
+export function releaseLaterScripts(): void {}
+
+export function whenSharedScriptLoaded(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function whenOpeningScriptsLoaded(): Promise<void> {
+  return Promise.resolve();
 }

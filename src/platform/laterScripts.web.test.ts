@@ -9,31 +9,31 @@ const ROUTE = '/_expo/static/js/web/meditation-cccc.js';
 const scope = globalThis as unknown as Record<string, unknown>;
 let requested: Pending[];
 
-function loadModule(): {
+function loadModule(openedAt = '/'): {
   load: (path: string) => Promise<void>;
   release: () => void;
+  sharedLoaded: () => Promise<void>;
+  openingLoaded: () => Promise<void>;
 } {
   requested = [];
   scope.__loadBundleAsync = (path: string) =>
     new Promise<void>((resolve, reject) => requested.push({ path, resolve, reject }));
-  scope.location = { href: 'https://nilva.example/' };
+  scope.location = { href: `https://nilva.example${openedAt}`, pathname: openedAt };
   scope.document = {
     currentScript: { src: ENTRY },
     querySelector: () => ({ content: SHARED }),
   };
-  scope.requestIdleCallback = (callback: () => void) => setTimeout(callback, 0);
-  scope.cancelIdleCallback = (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle);
   let module!: typeof import('./laterScripts.web');
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh over each stand-in
     module = require('./laterScripts.web');
   });
+  module.holdLaterScripts(['/', '/onboarding/welcome']);
   return {
     load: scope.__loadBundleAsync as (path: string) => Promise<void>,
-    release: () => {
-      module.loadLaterScriptsWhenIdle();
-      jest.runOnlyPendingTimers();
-    },
+    release: () => module.releaseLaterScripts(),
+    sharedLoaded: () => module.whenSharedScriptLoaded(),
+    openingLoaded: () => module.whenOpeningScriptsLoaded(),
   };
 }
 
@@ -42,10 +42,8 @@ const flush = async () => {
 };
 const settle = (path: string) => requested.find((entry) => entry.path === path)!.resolve();
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.useRealTimers();
-  for (const name of ['__loadBundleAsync', 'location', 'document', 'requestIdleCallback']) {
+  for (const name of ['__loadBundleAsync', 'location', 'document']) {
     delete scope[name];
   }
 });
@@ -67,6 +65,34 @@ it('fetches no later script before the first screen, then the shared one before 
   settle(ROUTE);
   await flush();
   expect(loaded).toBe(true);
+});
+
+it('loads at once on a page opened away from the first screen, which waits for it', async () => {
+  const { load, openingLoaded } = loadModule('/meditation');
+  void load(ROUTE).catch(() => undefined);
+  let opened = false;
+  void openingLoaded().then(() => (opened = true));
+  await flush();
+  expect(requested.map((entry) => entry.path)).toEqual([SHARED]);
+  settle(SHARED);
+  await flush();
+  expect(opened).toBe(false);
+  // A failed script does not hold the screen.
+  requested[1].reject(new Error('offline'));
+  await flush();
+  expect(opened).toBe(true);
+});
+
+it('holds an import whose module went into the shared script until that script has run', async () => {
+  const { release, sharedLoaded } = loadModule();
+  let ready = false;
+  void sharedLoaded().then(() => (ready = true));
+  release();
+  await flush();
+  expect(ready).toBe(false);
+  settle(SHARED);
+  await flush();
+  expect(ready).toBe(true);
 });
 
 it('answers a module of the entry script at once, before the first screen', async () => {

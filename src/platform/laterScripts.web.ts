@@ -1,9 +1,9 @@
 /**
  * The bundler gathers every module that two lazily loaded scripts share into one shared script.
  * The first screen is in the entry script and needs none of it, so the build leaves the shared
- * script out of the page (its address in a meta tag, scripts/build-web.mjs). No lazily loaded
- * script is fetched before the first screen shows (the router asks for every layout's script as
- * it starts); from then on each one is loaded after the shared script.
+ * script out of the page (its address in a meta tag, scripts/build-web.mjs). On the first
+ * screen's routes no lazily loaded script is fetched before that screen shows (the router asks
+ * for every layout's script as it starts); each one is loaded after the shared script.
  */
 type LoadScript = (path: string) => Promise<void>;
 
@@ -11,9 +11,16 @@ const SHARED_SCRIPT_META = 'meta[name="nilva-shared-script"]';
 const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
 
-let releaseLaterScripts: () => void = () => undefined;
+let releaseFirstScreen: () => void = () => undefined;
+let sharedLoaded: () => Promise<void> = () => Promise.resolve();
+let openingScripts: () => Promise<void> = () => Promise.resolve();
 
-function install(): void {
+/**
+ * Takes over the loading of lazily loaded scripts. A page opened at one of `firstScreenPaths`
+ * (the routes in the entry script) holds them until its first screen shows; a page opened
+ * anywhere else needs them at once.
+ */
+export function holdLaterScripts(firstScreenPaths: readonly string[]): void {
   const load = scope[loaderKey];
   const sharedPath =
     typeof document === 'undefined'
@@ -22,7 +29,7 @@ function install(): void {
   if (!load || !sharedPath) return;
   const entryPath = (document.currentScript as HTMLScriptElement | null)?.src ?? null;
   const firstScreenShown = new Promise<void>((resolve) => {
-    releaseLaterScripts = resolve;
+    releaseFirstScreen = resolve;
   });
   let shared: Promise<void> | null = null;
   const loadShared = () => {
@@ -33,28 +40,44 @@ function install(): void {
     });
     return shared;
   };
+  const requested: Promise<unknown>[] = [];
   scope[loaderKey] = (path) => {
     // Modules of the entry script are there already.
     if (entryPath !== null && new URL(path, location.href).href === entryPath) return load(path);
     // The shared modules first: a module of this script that ran before them would fail, and
     // the module system remembers the failure.
-    return firstScreenShown.then(loadShared).then(() => load(path));
+    const loaded = firstScreenShown.then(loadShared).then(() => load(path));
+    requested.push(loaded);
+    return loaded;
   };
+  sharedLoaded = () => firstScreenShown.then(loadShared);
   firstScreenShown.then(() => loadShared().catch(() => undefined));
+  if (!firstScreenPaths.includes(location.pathname)) {
+    releaseFirstScreen();
+    // The router asks for the layouts' scripts as it starts; the screen it opens on waits for
+    // them, so that no layout is drawn before it has loaded.
+    openingScripts = () => Promise.allSettled(requested).then(() => undefined);
+  }
 }
 
-install();
+/** Lets the lazily loaded scripts come, now that the first screen shows. */
+export function releaseLaterScripts(): void {
+  releaseFirstScreen();
+}
 
 /**
- * Lets the lazily loaded scripts come once the page is next idle after the first screen shows;
- * the returned function cancels that if it has not happened yet.
+ * Resolves once the shared script has run. A lazily imported module that the bundler moved
+ * into the shared script has no script of its own for the loader to wait on, so its import
+ * waits on this first.
  */
-export function loadLaterScriptsWhenIdle(): () => void {
-  const release = () => releaseLaterScripts();
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(release, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(release, 0);
-  return () => clearTimeout(timer);
+export function whenSharedScriptLoaded(): Promise<void> {
+  return sharedLoaded();
+}
+
+/**
+ * Resolves once the scripts asked for so far have loaded or failed, on a page opened away from
+ * the first screen's routes; at once on those routes, whose scripts wait for the first screen.
+ */
+export function whenOpeningScriptsLoaded(): Promise<void> {
+  return openingScripts();
 }

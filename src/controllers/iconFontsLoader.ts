@@ -1,0 +1,4 @@
+import { ICON_FONTS } from '@/theme/iconFonts';
+
+/** On a device the icon sets are part of the one bundle. */
+export const loadIconFonts = async () => ICON_FONTS;
