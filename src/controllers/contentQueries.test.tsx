@@ -309,7 +309,10 @@ describe('useCourseDetail', () => {
       sessions: [
         {
           ...course.sessions[0],
-          session: { ...course.sessions[0]?.session, backgroundUrl: 'file:///cache/bg2.png' },
+          session: {
+            ...entryAt(course.sessions, 0).session,
+            backgroundUrl: 'file:///cache/bg2.png',
+          },
         },
         course.sessions[1],
       ],

@@ -128,7 +128,7 @@ describe('recording a completion', () => {
     await queue().recordCompletion(courseDay({ courseSessionId: undefined }), 'a1');
 
     expect(posts()).toHaveLength(1);
-    const body = posts()[0]?.body!;
+    const body = entryAt(posts(), 0).body!;
     expect(body).toMatchObject({ activityId: 'a1', courseId: 'c1', type: 'breath' });
     expect(body).not.toHaveProperty('badgeContext');
     expect(body).not.toHaveProperty('courseSessionId');
