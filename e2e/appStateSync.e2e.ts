@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { entryAt } from '../src/utils/testing';
 import {
   expect,
   seedFinishedOnboarding,
@@ -37,8 +38,7 @@ async function onlyUpload(standIn: StandIn) {
   await expect
     .poll(async () => (await standIn.requests({ method: 'POST', path: SYNC })).length)
     .toBe(1);
-  const [upload] = await standIn.requests({ method: 'POST', path: SYNC });
-  return upload;
+  return entryAt(await standIn.requests({ method: 'POST', path: SYNC }), 0);
 }
 
 /**
@@ -90,15 +90,15 @@ test.describe('app-state sync', () => {
     expect(events).toEqual([
       expect.objectContaining({ type: 'screen_view', screenName: '/home', platform: 'android' }),
     ]);
-    expect(events[0].durationSeconds).toBeGreaterThanOrEqual(5);
-    expect(events[0].sessionId).toMatch(/^session-/);
+    expect(events[0]?.durationSeconds).toBeGreaterThanOrEqual(5);
+    expect(events[0]?.sessionId).toMatch(/^session-/);
 
     await expect
       .poll(async () => (await standIn.requests({ method: 'PATCH', path: DEVICE })).length)
       .toBe(1);
     const [device] = await standIn.requests({ method: 'PATCH', path: DEVICE });
-    expect(device.body).toMatchObject({ os: 'android', screen: expect.any(Object) });
-    const deviceId = device.headers['x-device-id'];
+    expect(device?.body).toMatchObject({ os: 'android', screen: expect.any(Object) });
+    const deviceId = device?.headers['x-device-id'];
     const kept = (await standIn.state()).devices.find((entry) => entry.deviceId === deviceId);
     expect(kept?.profile).toMatchObject({ os: 'android' });
     expect(kept?.usageEvents).toHaveLength(1);
@@ -122,7 +122,7 @@ test.describe('app-state sync', () => {
     expect(events).toEqual([
       expect.objectContaining({ type: 'screen_view', screenName: '/onboarding/welcome' }),
     ]);
-    expect(events[0].durationSeconds).toBeGreaterThanOrEqual(5);
+    expect(events[0]?.durationSeconds).toBeGreaterThanOrEqual(5);
   });
 
   test('a signed-in user with a known device sends a heartbeat; events go to the user', async ({
@@ -147,7 +147,7 @@ test.describe('app-state sync', () => {
       .poll(async () => (await standIn.requests({ method: 'PATCH', path: DEVICE })).length)
       .toBe(1);
     const [heartbeat] = await standIn.requests({ method: 'PATCH', path: DEVICE });
-    expect(heartbeat.body).toEqual({});
+    expect(heartbeat?.body).toEqual({});
     const kept = (await standIn.state()).users.find((entry) => entry.id === user.id);
     expect(kept?.data.usageEvents).toEqual([
       expect.objectContaining({ screenName: '/home', type: 'screen_view' }),
@@ -173,15 +173,15 @@ test.describe('app-state sync', () => {
       .poll(async () => (await standIn.requests({ method: 'POST', path: SYNC })).length)
       .toBe(2);
     const [failed, retried] = await standIn.requests({ method: 'POST', path: SYNC });
-    const first = sentEvents(failed.body);
-    const again = sentEvents(retried.body);
+    const first = sentEvents(failed?.body);
+    const again = sentEvents(retried?.body);
     expect(first.map((event) => event.screenName)).toEqual(['/home']);
     expect(again.slice(0, 1)).toEqual(first);
     // The stretch on /breath ended at the trip: the minute in the background counts for nothing.
     expect(again.slice(1).map((event) => event.screenName)).toEqual(['/breath']);
-    expect(again[1].durationSeconds).toBeGreaterThanOrEqual(2);
-    expect(again[1].durationSeconds).toBeLessThan(30);
-    const deviceId = retried.headers['x-device-id'];
+    expect(again[1]?.durationSeconds).toBeGreaterThanOrEqual(2);
+    expect(again[1]?.durationSeconds).toBeLessThan(30);
+    const deviceId = retried?.headers['x-device-id'];
     const kept = (await standIn.state()).devices.find((entry) => entry.deviceId === deviceId);
     expect(kept?.usageEvents.length).toBe(again.length);
   });

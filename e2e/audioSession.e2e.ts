@@ -116,7 +116,7 @@ test.describe('signed in', () => {
     await expect(button(page, 'توقف')).toBeVisible();
     const posted = await standIn.requests({ method: 'POST', path: ACTIVITY_PATH });
     expect(posted).toHaveLength(1);
-    expect(posted[0].body).toMatchObject({ type: 'music', itemId: 'music-forest' });
+    expect(posted[0]?.body).toMatchObject({ type: 'music', itemId: 'music-forest' });
   });
 
   test.describe('a meditation', () => {
@@ -145,7 +145,7 @@ test.describe('signed in', () => {
           )
           .toBe(1);
         const [upload] = await standIn.requests({ method: 'POST', path: ACTIVITY_PATH });
-        expect(upload.body).toMatchObject({
+        expect(upload?.body).toMatchObject({
           type: 'meditation',
           itemId: 'meditation-morning',
           sessionId: 'meditation-morning',

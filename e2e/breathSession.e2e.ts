@@ -61,7 +61,7 @@ test('a signed-in user: the completion is uploaded once and the feeling question
     .poll(async () => (await standIn.requests({ method: 'POST', path: ACTIVITY_PATH })).length)
     .toBe(1);
   const [upload] = await standIn.requests({ method: 'POST', path: ACTIVITY_PATH });
-  expect(upload.body).toMatchObject({
+  expect(upload?.body).toMatchObject({
     type: 'breath',
     itemId: 'breath-478',
     sessionId: 'breath-478',

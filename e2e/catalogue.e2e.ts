@@ -8,7 +8,7 @@ const RETRY = 'تلاش مجدد';
 interface Tab {
   path: string;
   /** The stand-in's items as the tab must list them, by `order`. */
-  names: string[];
+  names: [string, string, string];
   /** The list route the tab reads, for scripted failures. */
   source: string;
   errorText: string;

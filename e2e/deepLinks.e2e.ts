@@ -18,7 +18,7 @@ interface BadLink {
   /** A waiting award the link is opened over. */
   award?: typeof ZERO_AWARD;
   /** What the screen says instead; the first text is checked for its direction. */
-  shows: string[];
+  shows: [string, ...string[]];
   /** Texts and buttons of the screen the link meant, which must not show. */
   hides: (string | RegExp)[];
   hidesButtons?: string[];

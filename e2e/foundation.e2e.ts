@@ -65,13 +65,13 @@ test.describe('backend headers', () => {
       .poll(async () => (await standIn.requests(contentRequests)).length)
       .toBeGreaterThan(0);
     const [request] = await standIn.requests(contentRequests);
-    expect(request.headers['x-api-key']).toBeTruthy();
-    expect(request.headers['x-app-version']).toBe('1.0.0');
-    expect(request.headers['x-device-id']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request?.headers['x-api-key']).toBeTruthy();
+    expect(request?.headers['x-app-version']).toBe('1.0.0');
+    expect(request?.headers['x-device-id']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(request?.headers.authorization).toBeUndefined();
     const preflights = await standIn.requests({ method: 'OPTIONS', path: '/api/v1/audio-content' });
     expect(preflights.length).toBeGreaterThan(0);
-    expect(preflights[0].headers['access-control-request-headers']).toContain('x-api-key');
+    expect(preflights[0]?.headers['access-control-request-headers']).toContain('x-api-key');
   });
 
   test('a signed-in user also sends the bearer token, which the stored record never holds', async ({
@@ -85,7 +85,7 @@ test.describe('backend headers', () => {
       .poll(async () => (await standIn.requests(contentRequests)).length)
       .toBeGreaterThan(0);
     const [request] = await standIn.requests(contentRequests);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     const authRecord = await page.evaluate(() => localStorage.getItem('auth-storage'));
     expect(authRecord).not.toContain(token);
   });

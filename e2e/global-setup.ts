@@ -61,7 +61,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (reuse) console.log(`Reusing the web build in ${E2E_OUT_DIR}`);
   else await runToEnd(['scripts/build-web.mjs', E2E_OUT_DIR, STAND_IN, E2E_API_KEY]);
 
-  const children = [
+  const children: [ChildProcess, ChildProcess] = [
     start(['--import', 'tsx', 'server/main.ts', '--test'], {
       PORT: String(STAND_IN_PORT),
       API_KEY: E2E_API_KEY,

@@ -13,7 +13,7 @@ const SCREENS_DIR = join(__dirname, 'screens');
 const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
-];
+] as const;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -164,7 +164,7 @@ test.describe('a practice', () => {
       })
       .toBe(1);
     const [upload] = await standIn.requests({ method: 'POST', path: ACTIVITY_PATH });
-    expect(upload.body).toMatchObject({ activityId, type: 'breath', itemId: 'breath-478' });
+    expect(upload?.body).toMatchObject({ activityId, type: 'breath', itemId: 'breath-478' });
     // Any later sync finds nothing more to send.
     await page.reload();
     await expect(page.getByText('تمرین کامل شد!')).toBeVisible();

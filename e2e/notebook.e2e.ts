@@ -91,9 +91,9 @@ test.describe('notebook sheet', () => {
       .poll(async () => (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).length)
       .toBe(1);
     const [put] = await standIn.requests({ method: 'PUT', path: NOTEBOOK });
-    expect(put.body).toEqual({ subject: SUBJECT, dateKey: today(), content: NOTE });
+    expect(put?.body).toEqual({ subject: SUBJECT, dateKey: today(), content: NOTE });
     const [user] = (await standIn.state()).users;
-    expect(user.data.notebook).toEqual({ [SUBJECT]: { [today()]: NOTE } });
+    expect(user?.data.notebook).toEqual({ [SUBJECT]: { [today()]: NOTE } });
     await expect
       .poll(async () => (await storedAccount(page, session.user.id))?.pendingChanges)
       .toEqual({});
@@ -123,7 +123,7 @@ test.describe('notebook sheet', () => {
     await expect
       .poll(async () => (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).length)
       .toBe(2);
-    expect((await standIn.state()).users[0].data.notebook).toEqual({});
+    expect((await standIn.state()).users[0]?.data.notebook).toEqual({});
 
     // The server is back; leaving the page uploads what waits.
     await standIn.clearFaults();
@@ -135,7 +135,7 @@ test.describe('notebook sheet', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect
-      .poll(async () => (await standIn.state()).users[0].data.notebook)
+      .poll(async () => (await standIn.state()).users[0]?.data.notebook)
       .toEqual({ [SUBJECT]: { [today()]: NOTE } });
   });
 });
@@ -177,7 +177,7 @@ test('keeps what is being typed when the server copy of the notes arrives before
   await page.getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByPlaceholder(EDITOR)).toHaveCount(0);
   await expect
-    .poll(async () => (await standIn.state()).users[0].data.notebook)
+    .poll(async () => (await standIn.state()).users[0]?.data.notebook)
     .toEqual({ [SUBJECT]: { [today()]: NOTE, [yesterday()]: 'دیروز' } });
 });
 

@@ -14,7 +14,7 @@ const todayKey = () =>
 
 /** The Jalali key of a local day key, as the calendar's cells name it. */
 const jalaliKeyOf = (dayKey: string) => {
-  const [year, month, day] = dayKey.split('-').map(Number);
+  const [year = NaN, month = NaN, day = NaN] = dayKey.split('-').map(Number);
   return getJalaliKey(new Date(year, month - 1, day, 12));
 };
 

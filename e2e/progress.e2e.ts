@@ -101,7 +101,11 @@ test.describe('feeling question', () => {
 
     const posted = await standIn.requests({ method: 'POST', path: '/api/v1/feeling-feedback' });
     expect(posted).toHaveLength(1);
-    expect(posted[0].body).toMatchObject({ category: 'meditation', sessionId: 'm1', duration: 10 });
+    expect(posted[0]?.body).toMatchObject({
+      category: 'meditation',
+      sessionId: 'm1',
+      duration: 10,
+    });
     const kept = (await standIn.state()).users.find((entry) => entry.id === user.id);
     expect(kept?.data.feelingFeedback).toHaveLength(1);
 

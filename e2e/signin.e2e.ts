@@ -40,11 +40,11 @@ test.describe('sign-in by one-time code', () => {
     await expect(page.getByText('ورود موفقیتآمیز بود')).toBeVisible();
 
     const [user] = (await standIn.state()).users;
-    expect(user.phone).toBe(PHONE);
+    expect(user?.phone).toBe(PHONE);
     const token = await storedItem(page, 'nilva-auth-token');
     expect(token).toBeTruthy();
     const auth = await storedItem(page, 'auth-storage');
-    expect(JSON.parse(auth!).state.user).toMatchObject({ id: user.id, phone: PHONE });
+    expect(JSON.parse(auth!).state.user).toMatchObject({ id: user?.id, phone: PHONE });
     expect(auth).not.toContain(token!);
 
     await expect
@@ -55,14 +55,14 @@ test.describe('sign-in by one-time code', () => {
       )
       .toEqual([`PUT Bearer ${token}`, `GET Bearer ${token}`]);
     const [synced] = (await standIn.state()).users;
-    expect(synced.data.settings).toMatchObject({
+    expect(synced?.data.settings).toMatchObject({
       selectedGoals: ['focus'],
       isOnboardingCompleted: true,
     });
 
     const verify = await standIn.requests({ method: 'POST', path: '/api/auth/verify-otp' });
     expect(verify).toHaveLength(1);
-    expect(verify[0].headers.authorization).toBeUndefined();
+    expect(verify[0]!.headers.authorization).toBeUndefined();
   });
 
   test('a wrong code says so and signs nobody in', async ({ page, standIn }) => {

@@ -107,7 +107,7 @@ test('a signed-in user finishing a course session uploads it with its course', a
   const uploads = () => standIn.requests({ method: 'POST', path: '/api/v1/me/activity' });
   await expect.poll(async () => (await uploads()).length).toBe(1);
   const [upload] = await uploads();
-  expect(upload.body).toMatchObject({
+  expect(upload?.body).toMatchObject({
     type: 'yoga',
     itemId: 'session-morning',
     sessionId: 'session-morning',

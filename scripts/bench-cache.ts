@@ -21,7 +21,7 @@ const FOLDER = 'file:///data/cache/asset_cache/';
 const PICTURE = (i: number) => `https://cdn.nilva.example/media/item-${i}-list.png?v=3`;
 
 const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function seedMediaIndex(entries: number): Promise<void> {
   fakeFileSystem.reset();

@@ -400,7 +400,7 @@ describe('without the test flag', () => {
         ['POST', '/__test/reset'],
         ['POST', '/__test/users'],
         ['GET', '/__test/state'],
-      ]) {
+      ] as const) {
         const reply = await plain.call(path, {
           method,
           json: method === 'POST' ? { phone: '09120000000' } : undefined,

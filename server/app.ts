@@ -83,7 +83,7 @@ const headerText = (req: IncomingMessage, name: string): string | null => {
 
 const bearerToken = (req: IncomingMessage): string | null => {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(headerText(req, 'authorization') ?? '');
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 };
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -115,15 +115,16 @@ export class Router {
 function matchSegments(pattern: string[], parts: string[]): Record<string, string> | null {
   if (pattern.length !== parts.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < pattern.length; i += 1) {
-    const expected = pattern[i];
+  for (const [i, expected] of pattern.entries()) {
+    const part = parts[i];
+    if (part === undefined) return null;
     if (expected.startsWith(':')) {
       try {
-        params[expected.slice(1)] = decodeURIComponent(parts[i]);
+        params[expected.slice(1)] = decodeURIComponent(part);
       } catch {
         return null;
       }
-    } else if (expected !== parts[i]) {
+    } else if (expected !== part) {
       return null;
     }
   }

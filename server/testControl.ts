@@ -95,8 +95,8 @@ export class FaultTable {
         (fault.method === undefined ? method !== 'OPTIONS' : fault.method === method) &&
         pathMatches(fault.path, path),
     );
-    if (index < 0) return null;
     const fault = this.faults[index];
+    if (fault === undefined) return null;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults.splice(index, 1);
     return { ...fault };

@@ -385,7 +385,9 @@ export const SESSIONS: Json[] = [
   ),
 ];
 // A move whose length the session sets itself.
-(SESSIONS[2].moves as Json[])[3].durationOverride = 4;
+const overriddenMove = (SESSIONS[2]?.moves as Json[] | undefined)?.[3];
+if (!overriddenMove) throw new Error('the sample session with a move of set length is missing');
+overriddenMove.durationOverride = 4;
 
 const sessionById = (id: string) => SESSIONS.find((entry) => entry._id === id)!;
 

@@ -8,7 +8,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  // The index is masked to 0…255, the table's range.
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -50,11 +51,8 @@ export function makePng(width: number, height: number, colour: Rgb): Buffer {
       const shade = 0.75 + 0.25 * ((x + y) / (width + height));
       const inDisc = Math.hypot(x - cx, y - cy) < radius ? 1.15 : 1;
       const grain = ((x * 7 + y * 13) % 5) - 2;
-      for (let c = 0; c < 3; c += 1) {
-        row[1 + x * 3 + c] = Math.max(
-          0,
-          Math.min(255, Math.round(colour[c] * shade * inDisc) + grain),
-        );
+      for (const [c, value] of colour.entries()) {
+        row[1 + x * 3 + c] = Math.max(0, Math.min(255, Math.round(value * shade * inDisc) + grain));
       }
     }
     rows.push(row);

@@ -96,7 +96,9 @@ describe('asset manifest', () => {
     const rays = JSON.parse((await bytesOf('light_rays')).toString()) as { op: number };
     assert.ok(rays.op > 0);
     const packed = unzipSync(new Uint8Array(await bytesOf('streak_animation')));
-    const streak = JSON.parse(strFromU8(packed['animations/streak_animation.json'])) as {
+    const streakFile = packed['animations/streak_animation.json'];
+    assert.ok(streakFile, 'the packed animation holds its JSON');
+    const streak = JSON.parse(strFromU8(streakFile)) as {
       op: number;
     };
     assert.ok(streak.op > 102, 'the streak screen loops from frame 102');

@@ -27,7 +27,7 @@ export default defineRoutes(() => [
     path: '/assets/files/:file',
     public: true,
     handler: ({ params }): Reply => {
-      const found = assetFile(params.file);
+      const found = params.file === undefined ? null : assetFile(params.file);
       if (!found)
         return { status: 404, body: 'no such asset', headers: { 'Content-Type': 'text/plain' } };
       return {

@@ -35,7 +35,8 @@ const okNested = (data: unknown): Reply => ok({ data });
 
 const notFound = () => fail(404, 'محتوای درخواستی یافت نشد', 'NOT_FOUND');
 
-const findById = (list: Json[], id: string) => list.find((entry) => entry._id === id);
+const findById = (list: Json[], id: string | undefined) =>
+  id === undefined ? undefined : list.find((entry) => entry._id === id);
 
 /** The user's progress in one course, when there is any. */
 function progressOf(data: UserData | null, type: string, courseId: string): Json | undefined {
@@ -169,7 +170,12 @@ export default defineRoutes(({ api }) => [
     handler: (ctx) => {
       const course = findById(YOGA_COURSES, ctx.params.id);
       if (!course) return notFound();
-      const detail = withProgress(yogaCourseDetail(course), 'yoga', ctx.params.id, dataOf(ctx));
+      const detail = withProgress(
+        yogaCourseDetail(course),
+        'yoga',
+        course._id as string,
+        dataOf(ctx),
+      );
       return okNested(withMediaOrigin(detail, originOf(ctx)));
     },
   },
@@ -210,7 +216,7 @@ export default defineRoutes(({ api }) => [
     path: '/media/:file',
     public: true,
     handler: ({ params, req }): Reply => {
-      const found = contentMediaFile(params.file);
+      const found = params.file === undefined ? null : contentMediaFile(params.file);
       if (!found)
         return { status: 404, body: 'no such file', headers: { 'Content-Type': 'text/plain' } };
       // Ranges, so that the browser can seek in the audio.

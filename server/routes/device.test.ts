@@ -40,8 +40,8 @@ describe('push-token registration', () => {
       devices: { userId: string; profile: { fcmToken?: string } }[];
     };
     assert.equal(dump.users.find((u) => u.id === user.id)!.data.device.fcmToken, 'push-1');
-    assert.equal(dump.devices[0].userId, user.id);
-    assert.equal(dump.devices[0].profile.fcmToken, 'push-1');
+    assert.equal(dump.devices[0]?.userId, user.id);
+    assert.equal(dump.devices[0]?.profile.fcmToken, 'push-1');
   });
 
   for (const fcmToken of ['', 42, null]) {

@@ -82,7 +82,7 @@ describe('completions', () => {
       ['a3', 'd1'],
       ['a3', 'd1'],
       ['a4', 'd2'],
-    ]) {
+    ] as const) {
       const reply = await post('/me/activity', token, courseDay(id, day));
       counts.push(reply.body.data.progress.completedCount);
     }

@@ -79,7 +79,7 @@ function open(path: string, payload: NavigationPayload | null) {
 
 const player = (): FakeAudioPlayer => {
   expect(fakeAudio.players).toHaveLength(1);
-  return fakeAudio.players[0];
+  return fakeAudio.players[0]!;
 };
 
 /** The player reports playing for `ms` of the monotonic clock, at `duration` seconds long. */
@@ -265,10 +265,10 @@ describe('music from its tab', () => {
     pressButton('پخش');
     playFor(24_000);
     pressButton('بعدی');
-    expect(player().uri).toBe(songs[1].audioUrl);
+    expect(player().uri).toBe(songs[1]?.audioUrl);
     playFor(30_000);
     pressButton('قبلی');
-    expect(player().uri).toBe(songs[0].audioUrl);
+    expect(player().uri).toBe(songs[0]?.audioUrl);
     playFor(6_000);
     finishTrack();
     expect(recordCompletion).toHaveBeenCalledTimes(1);
@@ -306,7 +306,7 @@ describe('music from its tab', () => {
   it('next on the last goes to the first', () => {
     openMusic('s3');
     pressButton('بعدی');
-    expect(player().uri).toBe(songs[0].audioUrl);
+    expect(player().uri).toBe(songs[0]?.audioUrl);
   });
 
   it('cycles the modes and follows them at the end of a track', () => {
@@ -318,9 +318,9 @@ describe('music from its tab', () => {
     pressButton('پخش');
     act(() => player().emit({ playing: true, playbackState: 'playing', duration: 60 }));
     finishTrack();
-    expect(player().uri).toBe(songs[0].audioUrl);
+    expect(player().uri).toBe(songs[0]?.audioUrl);
     act(() => jest.advanceTimersByTime(300));
-    expect(player().uri).toBe(songs[1].audioUrl);
+    expect(player().uri).toBe(songs[1]?.audioUrl);
     expect(player().calls.slice(-1)).toEqual(['play']);
   });
 
@@ -350,9 +350,9 @@ describe('the playlist', () => {
     });
     expect(player().uri).toBe(suggested.audioUrl);
     pressButton('بعدی');
-    expect(player().uri).toBe(category[0].audioUrl);
+    expect(player().uri).toBe(category[0]?.audioUrl);
     pressButton('بعدی');
-    expect(player().uri).toBe(category[2].audioUrl);
+    expect(player().uri).toBe(category[2]?.audioUrl);
   });
 
   it('ignores a payload of another item and leads the category list with the opened one', () => {
@@ -378,7 +378,7 @@ describe('the playlist', () => {
 
     lists.set('music', [item('s0', 'music'), ...songs]);
     act(() => useNavigationStore.setState({ payload: { item: songs[0], category: 'music' } }));
-    expect(player().uri).toBe(songs[1].audioUrl);
+    expect(player().uri).toBe(songs[1]?.audioUrl);
     expect(player().calls).toHaveLength(calls);
   });
 

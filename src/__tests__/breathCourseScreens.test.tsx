@@ -11,6 +11,7 @@ import type { BreathCourse } from '@/services/contentTypes';
 import { useActivityLogStore, type CourseBadgeAward } from '@/stores/activityLogStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { entryAt } from '@/utils/testing';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -254,7 +255,7 @@ describe('the breath course page', () => {
     hand(seven);
     renderScreen(<BreathCourseDetailScreen />);
     await waitFor(() => expect(getCourseProgress).toHaveBeenCalledTimes(1));
-    await act(async () => mockFocus.effects[0]());
+    await act(async () => entryAt(mockFocus.effects, 0)());
     await waitFor(() => expect(getCourseProgress).toHaveBeenCalledTimes(2));
   });
 });

@@ -9,6 +9,7 @@ import * as breathService from '@/services/breathService';
 import type { BreathHomeData } from '@/services/contentTypes';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { entryAt } from '@/utils/testing';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockFocus: { effects: (() => void)[] } = { effects: [] };
@@ -191,7 +192,7 @@ describe('the breath tab', () => {
     getBreathHomeData.mockResolvedValue(reply());
     renderTab();
     await waitFor(() => expect(getCourseProgress).toHaveBeenCalledTimes(1));
-    mockFocus.effects[0]();
+    entryAt(mockFocus.effects, 0)();
     await waitFor(() => expect(getCourseProgress).toHaveBeenCalledTimes(2));
   });
 

@@ -11,6 +11,7 @@ import * as homeService from '@/services/homeService';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { freshProgress, useUserProgressStore } from '@/stores/userProgressStore';
+import { entryAt } from '@/utils/testing';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -175,7 +176,9 @@ describe('the home tab', () => {
     renderHome();
     await shown();
     layOutBanners();
-    const [inApp, web] = screen.getAllByTestId('home-banner');
+    const banners = screen.getAllByTestId('home-banner');
+    const inApp = entryAt(banners, 0);
+    const web = entryAt(banners, 1);
     fireEvent.press(inApp);
     expect(mockRouter.push).toHaveBeenCalledWith('/breathCourses');
     fireEvent.press(web);

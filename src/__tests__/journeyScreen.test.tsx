@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { JourneyScreen } from '@/components/profile/JourneyScreen';
 import { freshProgress, useUserProgressStore } from '@/stores/userProgressStore';
 import { buildJourneySegments } from '@/utils/journeyPath';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -20,7 +21,7 @@ const fills = () =>
 /** The share of a stretch drawn so far, from its dash offset. */
 const drawn = (index: number) => {
   const offset = Number(screen.getByTestId(`journey-fill-${index}`).props.strokeDashoffset);
-  return 1 - offset / segments()[index].length;
+  return 1 - offset / entryAt(segments(), index).length;
 };
 const nodeTexts = (id: number) =>
   screen

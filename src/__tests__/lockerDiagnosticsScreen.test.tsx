@@ -70,7 +70,11 @@ const show = () =>
     </SafeAreaProvider>,
   );
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const lastAlert = () => fakeAlerts.shown[fakeAlerts.shown.length - 1];
+const lastAlert = () => {
+  const shown = fakeAlerts.shown[fakeAlerts.shown.length - 1];
+  if (shown === undefined) throw new Error('no alert was shown');
+  return shown;
+};
 
 beforeEach(() => {
   fakeNilvaLocker.reset();

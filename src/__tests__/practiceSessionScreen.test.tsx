@@ -80,7 +80,7 @@ async function open(payload: NavigationPayload | Record<string, unknown> | null)
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const player = (): FakeAudioPlayer => {
   expect(fakeAudio.players).toHaveLength(1);
-  return fakeAudio.players[0];
+  return fakeAudio.players[0]!;
 };
 const nextFrames = () => act(() => jest.advanceTimersByTime(50));
 /** The animation calls from now on. */

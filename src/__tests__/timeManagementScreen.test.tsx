@@ -15,6 +15,7 @@ import {
 } from '@/platform/nilvaLocker.fake';
 import { syncAppLockerStatus } from '@/services';
 import { useNilvaLockerStore } from '@/stores/nilvaLockerStore';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/services', () => ({
@@ -60,7 +61,11 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const saveButton = () => screen.getByTestId('locker-save', { includeHiddenElements: true });
 const switchOf = () => screen.getByLabelText('فعالسازی قفل برنامهها');
 const flip = (on: boolean) => act(() => fireEvent(switchOf(), 'valueChange', on));
-const lastAlert = () => fakeAlerts.shown[fakeAlerts.shown.length - 1];
+const lastAlert = () => {
+  const shown = fakeAlerts.shown[fakeAlerts.shown.length - 1];
+  if (shown === undefined) throw new Error('no alert was shown');
+  return shown;
+};
 const nativeWrites = () =>
   fakeNilvaLocker
     .operations()
@@ -351,7 +356,7 @@ describe('leaving with unsaved changes', () => {
     press('بازگشت');
     expect(screen.getByText('تغییرات ذخیره نشدهاند')).toBeTruthy();
     const dialogButtons = () => screen.getAllByRole('button', { name: 'بازگشت' });
-    fireEvent.press(dialogButtons()[dialogButtons().length - 1]);
+    fireEvent.press(entryAt(dialogButtons(), dialogButtons().length - 1));
     expect(view.getPathname()).toBe('/settings/timeManagement');
     expect(screen.getByText('۲ برنامه انتخاب شده')).toBeTruthy();
 

@@ -17,7 +17,7 @@ export interface UriSource {
 
 /** The lower-case extension of an address, ignoring its query and fragment. */
 const extensionOf = (address: string) => {
-  const bare = address.split('?')[0].split('#')[0];
+  const [bare = ''] = address.split(/[?#]/, 1);
   const dot = bare.lastIndexOf('.');
   return dot === -1 ? '' : bare.slice(dot + 1).toLowerCase();
 };
@@ -60,7 +60,7 @@ const loadedAnimations = new Map<string, AnimationObject>();
 const loadedTexts = new Map<string, string>();
 const pendingLoads = new Map<string, Promise<unknown>>();
 
-const isPacked = (address: string) => /\.(zip|lottie)$/i.test(address.split('?')[0]);
+const isPacked = (address: string) => /\.(zip|lottie)$/i.test(address.split('?', 1)[0] ?? '');
 
 async function readAnimation(address: string): Promise<AnimationObject> {
   if (isWebAddress(address)) {

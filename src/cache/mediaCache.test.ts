@@ -12,6 +12,7 @@ import {
   purgeExpiredCache,
   resetMediaCacheMemory,
 } from './mediaCache';
+import { entryAt } from '@/utils/testing';
 
 const FOLDER = 'file:///data/cache/asset_cache/';
 const INDEX = `${FOLDER}_meta.json`;
@@ -189,7 +190,7 @@ describe('expiry', () => {
     jest.setSystemTime(Date.now() + 69 * DAY);
     await expect(getCachedPath(PICTURE)).resolves.toMatch(/^file:\/\//);
     const [entry] = Object.values(storedIndex()) as { expiresAt: number }[];
-    expect(entry.expiresAt).toBe(Date.now() + CACHE_TTL_MS);
+    expect(entry?.expiresAt).toBe(Date.now() + CACHE_TTL_MS);
     jest.setSystemTime(Date.now() + 69 * DAY);
     await expect(getCachedPath(PICTURE)).resolves.toMatch(/^file:\/\//);
   });
@@ -211,8 +212,9 @@ describe('expiry', () => {
   });
 
   it('an entry whose file shrank below 500 bytes is dropped and downloaded again', async () => {
-    const [path] = Object.values(storedIndex()).map(
-      (entry) => (entry as { localPath: string }).localPath,
+    const path = entryAt(
+      Object.values(storedIndex()).map((entry) => (entry as { localPath: string }).localPath),
+      0,
     );
     fakeFileSystem.files.set(path, 'tiny');
     await expect(getCacheOrDownload(PICTURE)).resolves.toBe(path);

@@ -49,7 +49,7 @@ export function getExt(url: string): string {
   try {
     const path = decodeURIComponent(new URL(url).pathname);
     const match = EXTENSION_PATTERN.exec(path);
-    return match ? match[1].toLowerCase() : 'bin';
+    return match?.[1]?.toLowerCase() ?? 'bin';
   } catch {
     return 'bin';
   }

@@ -7,7 +7,7 @@ import { loadLottieFromPath, parsePackedAnimation, type LottieAnimation } from '
 // the web build, which has no file system): both are read here the same way.
 
 const isPackedAddress = (address: string): boolean =>
-  address.split(/[?#]/)[0].toLowerCase().endsWith('.zip');
+  (address.split(/[?#]/, 1)[0] ?? '').toLowerCase().endsWith('.zip');
 
 async function fetchOk(address: string): Promise<Response> {
   const reply = await fetch(address);

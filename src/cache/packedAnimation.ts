@@ -38,7 +38,9 @@ export function parsePackedAnimation(archive: Uint8Array): LottieAnimation {
   const chosen = chooseLottieEntry(names);
   if (chosen === null) throw new Error(NO_LOTTIE_ENTRY_MESSAGE);
   const entries = unzipSync(archive, { filter: (file) => file.name === chosen });
-  return JSON.parse(strFromU8(entries[chosen])) as LottieAnimation;
+  const entry = entries[chosen];
+  if (entry === undefined) throw new Error(NO_LOTTIE_ENTRY_MESSAGE);
+  return JSON.parse(strFromU8(entry)) as LottieAnimation;
 }
 
 /** The animation inside the packed animation file at a local address. */

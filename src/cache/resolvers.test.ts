@@ -10,6 +10,7 @@ import {
   resolveMainContent,
   resolveSessionMoves,
 } from './resolvers';
+import { entryAt } from '@/utils/testing';
 
 const CACHED = /^file:\/\/\/data\/cache\/asset_cache\/[0-9a-f]{64}\.\w+$/;
 const served = (name: string) => {
@@ -43,14 +44,14 @@ describe('resolveListImages', () => {
     ];
     const result = await resolveListImages(items);
     expect(result.map((item) => item._id)).toEqual(['1', '2', '3', '4', '5']);
-    expect(result[0].listItemImage).toMatch(CACHED);
-    expect(result[0].listItemImageUrl).toBe(result[0].listItemImage);
-    expect(result[1].listItemImage).toMatch(/\.png$/);
-    expect(result[1].listItemImageUrl).toBe(result[1].listItemImage);
+    expect(result[0]?.listItemImage).toMatch(CACHED);
+    expect(result[0]?.listItemImageUrl).toBe(result[0]?.listItemImage);
+    expect(result[1]?.listItemImage).toMatch(/\.png$/);
+    expect(result[1]?.listItemImageUrl).toBe(result[1]?.listItemImage);
     expect(result[2]).toBe(items[2]);
     expect(result[3]).toBe(items[3]);
     expect(result[4]).toEqual({ ...items[4], listItemImageUrl: missing('c.png') });
-    expect(items[0].listItemImage).toBe(picture);
+    expect(items[0]?.listItemImage).toBe(picture);
   });
 
   it('downloads a picture shared by two items once, both getting the same file', async () => {
@@ -59,7 +60,8 @@ describe('resolveListImages', () => {
       { listItemImage: picture },
       { listItemImageUrl: picture },
     ]);
-    expect(first.listItemImage).toBe(second.listItemImage);
+    expect(first?.listItemImage).toBeDefined();
+    expect(first?.listItemImage).toBe(second?.listItemImage);
     expect(fakeFileSystem.downloads).toEqual([picture]);
   });
 });
@@ -172,7 +174,7 @@ describe('resolveBreathCourseImages and resolveBreathHomeData', () => {
   it("resolves days' technique pictures and leaves days without one", async () => {
     const input = course(null);
     const result = await resolveBreathCourseImages(input);
-    expect(result.days[0].breathTechnique.listItemImageUrl).toMatch(CACHED);
+    expect(result.days[0]?.breathTechnique.listItemImageUrl).toMatch(CACHED);
     expect(result.days[1]).toBe(input.days[1]);
   });
 
@@ -190,7 +192,7 @@ describe('resolveBreathCourseImages and resolveBreathHomeData', () => {
       extra: 1,
     } as never);
     expect(Object.keys(result).sort()).toEqual(['content', 'courses', 'lastBreathCourse']);
-    expect(result.content[0].listItemImageUrl).toMatch(CACHED);
+    expect(result.content[0]?.listItemImageUrl).toMatch(CACHED);
     expect(result.lastBreathCourse).toBeNull();
   });
 
@@ -251,13 +253,13 @@ describe('resolveSessionMoves', () => {
         },
       },
     ];
-    const [entry] = await resolveSessionMoves(moves);
+    const entry = entryAt(await resolveSessionMoves(moves), 0);
     expect(entry.move.thumbnailUrl).toMatch(/\.png$/);
     expect(entry.move.animationUrl).toMatch(/\.zip$/);
     expect(entry.move.audioUrl).toMatch(/\.mp3$/);
     expect(entry.move.imageUrl).toBe(missing('pose.svg'));
     expect(entry.move.name).toBe('kept');
-    expect(moves[0].move.audioUrl).toBe('https://cdn.example/voice.mp3');
+    expect(moves[0]?.move.audioUrl).toBe('https://cdn.example/voice.mp3');
   });
 
   it('an entry without a move fails as a whole', async () => {

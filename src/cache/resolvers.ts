@@ -111,7 +111,7 @@ export async function resolveBreathCourseImages(course: BreathCourse): Promise<B
     requireList(course.days, 'the course days').map(async (day) => {
       const technique = day.breathTechnique;
       if (!technique || (!technique.listItemImageUrl && !technique.listItemImage)) return day;
-      const [breathTechnique] = await resolveListImages([technique]);
+      const [breathTechnique = technique] = await resolveListImages([technique]);
       return { ...day, breathTechnique };
     }),
   );

@@ -54,7 +54,8 @@ function renderSheet(props: NotebookBottomSheetProps = {}, notes: Record<string,
 const editor = () => screen.getByTestId('notebook-editor');
 const type = (text: string) => fireEvent.changeText(editor(), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const closeButton = () => screen.getAllByRole('button', { name: 'بستن' })[0];
+// getAllByRole throws when nothing matches, so there is a first.
+const closeButton = () => screen.getAllByRole('button', { name: 'بستن' })[0]!;
 
 describe('saving while typing', () => {
   it('saves 600 ms after the last key stroke, for the lower-cased subject', () => {
@@ -66,7 +67,7 @@ describe('saving while typing', () => {
     expect(changeOf(TODAY)).toBeUndefined();
     wait(200);
     expect(changeOf(TODAY)).toMatchObject({ subject: SUBJECT, dateKey: TODAY, content: 'سلام' });
-    expect(useNotebookStore.getState().notebook[SUBJECT][TODAY]).toBe('سلام');
+    expect(useNotebookStore.getState().notebook[SUBJECT]?.[TODAY]).toBe('سلام');
     expect(screen.getByTestId(`notebook-dot-${TODAY}`)).toBeTruthy();
   });
 
@@ -234,7 +235,7 @@ describe('closing', () => {
     // The screens are rebuilt for the new user, taking the sheet down.
     screen.unmount();
     const { accounts, pendingChanges } = useNotebookStore.getState();
-    expect(accounts[USER].pendingChanges[`${SUBJECT}:${TODAY}`]?.content).toBe('مال من');
+    expect(accounts[USER]?.pendingChanges[`${SUBJECT}:${TODAY}`]?.content).toBe('مال من');
     expect(accounts['user-2']).toBeUndefined();
     expect(pendingChanges).toEqual({});
     act(() => useAuthStore.getState().clearAuth());

@@ -95,7 +95,7 @@ export function NotebookBottomSheet({
   }
 
   const daysWithNote = useMemo(
-    () => new Set(Object.keys(notes).filter((day) => notes[day].trim() !== '')),
+    () => new Set(Object.keys(notes).filter((day) => (notes[day] ?? '').trim() !== '')),
     [notes],
   );
   const stripDays = useMemo(() => stripDayKeys(todayKey, selectedDay), [todayKey, selectedDay]);

@@ -195,7 +195,7 @@ describe('queueTracksOf', () => {
 
   it('keeps the entry address when the loaded item has none', () => {
     const playlist = [item('a', { audioUrl: 'https://x/a.wav' })];
-    expect(queueTracksOf(playlist, item('a'))[0].uri).toBe('https://x/a.wav');
+    expect(queueTracksOf(playlist, item('a'))[0]?.uri).toBe('https://x/a.wav');
   });
 });
 

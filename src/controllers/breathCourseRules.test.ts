@@ -16,6 +16,7 @@ import {
   breathCourseIdOf,
   breathCourseRecordIdOf,
 } from './breathCourseRules';
+import { entryAt } from '@/utils/testing';
 
 const NOW = new Date(2026, 5, 10, 12).getTime();
 const TODAY = new Date(2026, 5, 10, 8).toISOString();
@@ -103,7 +104,7 @@ describe('lock rule', () => {
     [3, true],
   ])('the course at %i is unlocked: %s', (index, unlocked) => {
     expect(isCourseUnlockedAt(list, index)).toBe(unlocked);
-    expect(isCourseUnlockedById(list, list[index])).toBe(unlocked);
+    expect(isCourseUnlockedById(list, entryAt(list, index))).toBe(unlocked);
   });
 
   it('a guest with no progress sees every course after the first locked; unlisted is open', () => {
@@ -179,7 +180,9 @@ describe('hand-overs to the breath player', () => {
   const entry = { ...course('calm', { completedCount: 2 }, 3), _id: 'rec-calm' };
 
   it('the course page passes rounds as text, and the badge fields on the last day only', () => {
-    expect(courseDayHandOverOf(entry, entry.days[2], 'calm', entry.progress).params).toEqual({
+    expect(
+      courseDayHandOverOf(entry, entryAt(entry.days, 2), 'calm', entry.progress).params,
+    ).toEqual({
       id: 'tech-box',
       customRounds: '5',
       courseId: 'rec-calm',
@@ -188,17 +191,21 @@ describe('hand-overs to the breath player', () => {
       badgePreviousCount: '2',
       badgeCourseName: 'دوره calm',
     });
-    const first = courseDayHandOverOf(entry, entry.days[0], 'calm', undefined).params;
+    const first = courseDayHandOverOf(entry, entryAt(entry.days, 0), 'calm', undefined).params;
     expect(first).not.toHaveProperty('badgePreviousCount');
     expect(first).not.toHaveProperty('badgeCourseName');
     expect(
-      courseDayHandOverOf({ ...entry, _id: undefined, id: undefined }, entry.days[2], 'p', null)
-        .params,
+      courseDayHandOverOf(
+        { ...entry, _id: undefined, id: undefined },
+        entryAt(entry.days, 2),
+        'p',
+        null,
+      ).params,
     ).toMatchObject({ courseId: 'p', badgePreviousCount: '0' });
   });
 
   it('the breath tab passes rounds as a number and no badge fields', () => {
-    const handOver = activeDayHandOverOf(entry, entry.days[2]);
+    const handOver = activeDayHandOverOf(entry, entryAt(entry.days, 2));
     expect(handOver.payload).toEqual({ course: entry });
     expect(handOver.params).toEqual({
       id: 'tech-box',

@@ -100,8 +100,9 @@ export function courseWindowOf(courses: readonly BreathCourse[]): BreathCourse[]
 
 /** Advice only: a course opens freely once every earlier one was completed, or once started. */
 export function isCourseUnlockedAt(courses: readonly BreathCourse[], index: number): boolean {
-  if (index <= 0 || index >= courses.length) return true;
-  if (isCourseStarted(courses[index])) return true;
+  const course = courses[index];
+  if (index <= 0 || course === undefined) return true;
+  if (isCourseStarted(course)) return true;
   return courses.slice(0, index).every(isCompletedOnce);
 }
 
@@ -174,7 +175,8 @@ export function courseDayMinutesOf(day: BreathCourseDay): number {
 
 export const isLastCourseDay = (course: BreathCourse, day: BreathCourseDay): boolean => {
   const days = Array.isArray(course.days) ? course.days : [];
-  return days.length > 0 && days[days.length - 1]._id === day._id;
+  const last = days[days.length - 1];
+  return last !== undefined && last._id === day._id;
 };
 
 type RouteParams = Record<string, string | number>;

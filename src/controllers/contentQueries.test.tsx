@@ -25,6 +25,7 @@ import { useBreathCourse } from './breathQueries';
 import { contentQueryKeys } from './contentQueryKeys';
 import { useHomeData } from './homeQueries';
 import { useCourseDetail, useCourses, useSessionDetail } from './yogaQueries';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('@/services/audioService');
 jest.mock('@/services/coursesService');
@@ -180,7 +181,7 @@ describe('loading and error', () => {
     expect(services.getAudioContent).toHaveBeenCalledWith('prayer');
     expect(services.clearAudioCache).toHaveBeenCalledWith('prayer');
     expect(services.clearAudioCache.mock.invocationCallOrder[0]).toBeLessThan(
-      services.getAudioContent.mock.invocationCallOrder[0],
+      entryAt(services.getAudioContent.mock.invocationCallOrder, 0),
     );
   });
 });
@@ -197,7 +198,7 @@ describe('useAudioItems', () => {
     const { result } = render(() => useAudioItems('meditation'));
     await waitFor(() => expect(result.current.items).toHaveLength(4));
     expect(result.current.items.map((item) => item._id)).toEqual(['none', 'zero', 'one', 'two']);
-    expect(result.current.items[0].listItemImage).toBe('file:///none.png');
+    expect(result.current.items[0]?.listItemImage).toBe('file:///none.png');
     expect(served.map((item) => item._id)).toEqual(['two', 'none', 'one', 'zero']);
   });
 
@@ -308,12 +309,17 @@ describe('useCourseDetail', () => {
       sessions: [
         {
           ...course.sessions[0],
-          session: { ...course.sessions[0].session, backgroundUrl: 'file:///cache/bg2.png' },
+          session: {
+            ...entryAt(course.sessions, 0).session,
+            backgroundUrl: 'file:///cache/bg2.png',
+          },
         },
         course.sessions[1],
       ],
     });
-    expect(result.current.course!.sessions![1].session).not.toHaveProperty('backgroundUrl');
+    expect(entryAt(result.current.course!.sessions!, 1).session).not.toHaveProperty(
+      'backgroundUrl',
+    );
     expect(result.current.updatedAt).toBeGreaterThan(0);
   });
 

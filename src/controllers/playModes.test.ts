@@ -6,11 +6,12 @@ import {
   trackEndStepOf,
   type PlayMode,
 } from './playModes';
+import { entryAt } from '@/utils/testing';
 
 describe('play modes', () => {
   it('cycles once → repeat → playAll → shuffle → once', () => {
     const seen: PlayMode[] = ['once'];
-    for (let i = 0; i < 4; i += 1) seen.push(nextPlayMode(seen[seen.length - 1]));
+    for (let i = 0; i < 4; i += 1) seen.push(nextPlayMode(entryAt(seen, seen.length - 1)));
     expect(seen).toEqual(['once', 'repeat', 'playAll', 'shuffle', 'once']);
     expect(seen.map((mode) => PLAY_MODE_LOOKS[mode].label)).toEqual([
       'پخش یکبار',

@@ -1,6 +1,7 @@
 import { createPushRegistration, type PushRegistrationDeps } from '@/controllers/pushRegistration';
 import type { DeviceProfile, DeviceSyncResult } from '@/services/deviceService';
 import type { PushRegistration } from '@/stores/deviceStore';
+import { entryAt } from '@/utils/testing';
 
 const PROFILE = {
   appStore: 'direct',
@@ -47,7 +48,7 @@ function setUp(overrides: Partial<PushRegistrationDeps> = {}) {
     ...overrides,
   });
   const answer = async (index: number, result: DeviceSyncResult) => {
-    sends[index].reply.resolve(result);
+    entryAt(sends, index).reply.resolve(result);
     await flush();
   };
   return {

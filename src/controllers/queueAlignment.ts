@@ -23,7 +23,8 @@ export function shiftKeepingCurrent(
 export function rotated<T>(list: readonly T[], shift: number): T[] {
   const n = list.length;
   if (n === 0 || shift % n === 0) return [...list];
-  return list.map((_, k) => list[(((k - shift) % n) + n) % n]);
+  const cut = n - (((shift % n) + n) % n);
+  return [...list.slice(cut), ...list.slice(0, cut)];
 }
 
 export function queueIndexOf(playlistIndex: number, shift: number, length: number): number {

@@ -7,6 +7,7 @@ import {
   suggestionMinutesOf,
   type SuggestionEntry,
 } from './todaySuggestions';
+import { entryAt } from '@/utils/testing';
 
 const entry = (fields: Record<string, unknown>) =>
   ({ _id: 'x', type: 'meditation', name: 'x', ...fields }) as unknown as SuggestionEntry;
@@ -50,7 +51,7 @@ describe('suggestion cards', () => {
     ['an audio entry without minutes', 'audio', {}, undefined],
     ['an audio entry', 'audio', { duration: 7 }, 7],
   ])('show minutes for %s', (_case, slot, fields, minutes) => {
-    const [card] = suggestionCardsOf({ [slot]: entry(fields) } as HomeSuggestions);
+    const card = entryAt(suggestionCardsOf({ [slot]: entry(fields) } as HomeSuggestions), 0);
     expect(suggestionMinutesOf(card)).toBe(minutes);
   });
 });

@@ -80,7 +80,7 @@ describe('token registration', () => {
     signIn();
     await open();
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(sent.mock.calls[0][0]).toMatchObject({ os: 'android', fcmToken: 'token-1' });
+    expect(sent.mock.calls[0]?.[0]).toMatchObject({ os: 'android', fcmToken: 'token-1' });
     expect(useDeviceStore.getState().registeredPushToken).toEqual({
       userId: 'user-1',
       deviceId: 'device-1',

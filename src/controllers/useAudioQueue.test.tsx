@@ -11,7 +11,7 @@ const track = (id: string, uri = `https://cdn.test/${id}.wav`): QueueTrack => ({
   artist: `artist ${id}`,
   artworkUrl: `https://cdn.test/${id}.png`,
 });
-const THREE = [track('a'), track('b'), track('c')];
+const THREE: [QueueTrack, QueueTrack, QueueTrack] = [track('a'), track('b'), track('c')];
 
 function renderQueue(tracks: QueueTrack[], options: AudioQueueOptions = {}) {
   const callbacks = {
@@ -30,7 +30,7 @@ function renderQueue(tracks: QueueTrack[], options: AudioQueueOptions = {}) {
 
 const player = (): FakeAudioPlayer => {
   expect(fakeAudio.players).toHaveLength(1);
-  return fakeAudio.players[0];
+  return fakeAudio.players[0]!;
 };
 
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('the player', () => {
 
   it('is made once, paused, from the current track, and kept when the list changes', () => {
     const { handIn } = renderQueue(THREE, { initialIndex: 1 });
-    expect(player().uri).toBe(THREE[1].uri);
+    expect(player().uri).toBe(THREE[1]?.uri);
     expect(player().calls).toEqual([]);
     handIn([track('x'), track('y')]);
     expect(fakeAudio.players).toHaveLength(1);
@@ -76,7 +76,7 @@ describe('the player', () => {
     const { unmount } = renderQueue(THREE);
     player().failing.add('pause');
     expect(() => unmount()).not.toThrow();
-    expect(fakeAudio.players[0].released).toBe(true);
+    expect(fakeAudio.players[0]?.released).toBe(true);
   });
 });
 
@@ -250,7 +250,7 @@ describe('goToTrack', () => {
     expect(result.current).toMatchObject({ currentIndex: 1, isPlaying: true, currentTime: 0 });
     expect(callbacks.onTrackChange).toHaveBeenCalledWith(list[1], 1);
     expect(player().calls).toEqual(['play']);
-    expect(player().uri).toBe(list[0].uri);
+    expect(player().uri).toBe(list[0]?.uri);
   });
 
   it('makes the first player when there is none, and its events follow the current track', () => {
@@ -258,7 +258,7 @@ describe('goToTrack', () => {
     const { result, callbacks } = renderQueue(list);
     expect(fakeAudio.players).toHaveLength(0);
     act(() => result.current.goToTrack(1, true));
-    expect(player().uri).toBe(list[1].uri);
+    expect(player().uri).toBe(list[1]?.uri);
     act(() => result.current.goToTrack(2));
     act(() => player().emit({ playing: true, playbackState: 'playing' }));
     expect(callbacks.onPlaybackActivity).toHaveBeenLastCalledWith(list[2], true);

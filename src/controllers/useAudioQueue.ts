@@ -167,7 +167,7 @@ function createQueueEngine(initialIndex: number, publish: Published) {
     ensurePlayer() {
       if (player || tracks.length === 0) return;
       const track = tracks[index] ?? tracks[0];
-      if (track.uri) createPlayer(track.uri);
+      if (track?.uri) createPlayer(track.uri);
     },
 
     /** The current entry's address changed (a cached file in place of a stream, say). */
@@ -196,9 +196,9 @@ function createQueueEngine(initialIndex: number, publish: Published) {
     },
 
     goToTrack(nextIndex: number, play?: boolean) {
-      if (!Number.isInteger(nextIndex) || nextIndex < 0 || nextIndex >= tracks.length) return;
+      const track = Number.isInteger(nextIndex) ? tracks[nextIndex] : undefined;
+      if (track === undefined) return;
       const wish = play ?? playing;
-      const track = tracks[nextIndex];
       index = nextIndex;
       publish.setCurrentIndex(nextIndex);
       publish.setCurrentTime(0);

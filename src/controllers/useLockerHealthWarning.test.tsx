@@ -6,6 +6,7 @@ import { NilvaLocker, fakeNilvaLocker, type LockerHealth } from '@/platform/nilv
 import { driveAppState } from './appStateTesting';
 import { OVERLAY_WARNING, SERVICE_WARNING, USAGE_WARNING } from './lockerHealth';
 import { HEALTH_ALERT_TITLE, useLockerHealthWarning } from './useLockerHealthWarning';
+import { entryAt } from '@/utils/testing';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
@@ -64,7 +65,7 @@ describe('the first check', () => {
     expect(fakeAlerts.shown).toHaveLength(0);
     advance(1);
     expect(warnings()).toEqual([expected]);
-    const alert = fakeAlerts.shown[0];
+    const alert = entryAt(fakeAlerts.shown, 0);
     expect(alert.title).toBe(HEALTH_ALERT_TITLE);
     expect(alert.message).toBe(`${expected} برای بررسی و رفع مشکل به تنظیمات برو.`);
     expect(alert.buttons.map((button) => button.text)).toEqual(['بعداً', 'بررسی تنظیمات']);

@@ -30,7 +30,7 @@ describe('completing an exercise', () => {
     await completeLockerExercise();
 
     expect(fakeNilvaLocker.operations()).toEqual(['setExerciseStatus', 'getConfig']);
-    expect(fakeNilvaLocker.calls[0].args).toEqual([true]);
+    expect(fakeNilvaLocker.calls[0]?.args).toEqual([true]);
     expect(mirror()).toEqual({ isUnlocked: true, currentMode: 'GATEKEEPER' });
     const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
     expect(stored).toEqual({ state: { isUnlocked: true, currentMode: 'GATEKEEPER' }, version: 0 });

@@ -8,6 +8,7 @@ import {
 } from '@/controllers/useNilvaReminders';
 import { fakeNotifications } from '@/platform/notifications.fake';
 import { DEFAULT_TIMES_SETTINGS, useUserStore, type TimePeriod } from '@/stores/userStore';
+import { entryAt } from '@/utils/testing';
 
 const HOUR = 3_600_000;
 const RTL_MARK = '\u200f';
@@ -75,13 +76,13 @@ describe('scheduleNilvaReminders', () => {
       const pool = notificationPool[period].map((message) => `${RTL_MARK}${message.body}`);
       bodies.forEach((body) => expect(pool).toContain(body));
     }
-    const first = fakeNotifications.scheduled[0].content;
+    const first = fakeNotifications.scheduled[0]?.content;
     expect(first).toMatchObject({
       sound: 'notification.wav',
       channelId: 'nilva-reminders-v2',
       data: { type: 'nilva-reminder', period: 'night' },
     });
-    expect(first.title.startsWith(RTL_MARK)).toBe(true);
+    expect(first?.title?.startsWith(RTL_MARK)).toBe(true);
     expect(fakeNotifications.channels.map((channel) => channel.id)).toEqual(['nilva-reminders-v2']);
   });
 
@@ -211,7 +212,7 @@ describe('sendTestNotification', () => {
   it('draws from the pool of the first chosen period, without the mark', async () => {
     choose(['night', 'morning']);
     await sendTestNotification();
-    const [shown] = fakeNotifications.presented;
+    const shown = entryAt(fakeNotifications.presented, 0);
     expect(notificationPool.night).toContainEqual({ title: shown.title, body: shown.body });
   });
 

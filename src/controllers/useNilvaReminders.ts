@@ -83,7 +83,9 @@ export async function scheduleNilvaReminders(): Promise<void> {
         );
         if (due.getTime() <= now.getTime()) continue;
         previous = pickMessageIndex(pool.length, previous);
-        const message = withMark(pool[previous]);
+        const picked = pool[previous];
+        if (picked === undefined) continue;
+        const message = withMark(picked);
         const data: ReminderData = { type: REMINDER_TYPE, period, scheduledFor: due.toISOString() };
         await notifications.scheduleAt(
           {
@@ -142,10 +144,10 @@ export async function sendTestNotification(): Promise<boolean> {
     await ensureNotificationChannel();
     const first = useUserStore.getState().selectedTimes[0];
     const pool = first ? (await loadNotificationPool())[first] : undefined;
-    const message =
-      pool && pool.length > 0
-        ? pool[pickMessageIndex(pool.length, -1)]
-        : { title: 'یادآوری نیلوا', body: 'این یک اعلان آزمایشی است.' };
+    const message = (pool && pool[pickMessageIndex(pool.length, -1)]) ?? {
+      title: 'یادآوری نیلوا',
+      body: 'این یک اعلان آزمایشی است.',
+    };
     const data: ReminderData = {
       type: REMINDER_TYPE,
       isTest: true,

@@ -35,7 +35,7 @@ describe('the move list', () => {
   });
 
   it('gives a move with no length 0 seconds, and a malformed session no moves', () => {
-    expect(playerMovesOf(sessionWith([entry(0)]))[0].seconds).toBe(0);
+    expect(playerMovesOf(sessionWith([entry(0)]))[0]?.seconds).toBe(0);
     expect(playerMovesOf(sessionWith(undefined))).toEqual([]);
     expect(playerMovesOf({ ...sessionWith([]), moves: 'x' } as unknown as Session)).toEqual([]);
     expect(playerMovesOf(null)).toEqual([]);

@@ -2,6 +2,7 @@
 // promise of play().
 import type { AudioPlayerStatus } from './audioPlayerTypes';
 import { createAudioPlayer } from './audioPlayer.web';
+import { entryAt } from '@/utils/testing';
 
 const failure = (name: string, message = name) => Object.assign(new Error(message), { name });
 
@@ -66,7 +67,7 @@ const startListening = () => {
   const handle = createAudioPlayer('https://cdn.test/a.wav');
   const statuses: AudioPlayerStatus[] = [];
   handle.addStatusListener((status) => statuses.push(status));
-  return { handle, statuses, web: mockMade[0] };
+  return { handle, statuses, web: entryAt(mockMade, 0) };
 };
 
 beforeEach(() => {
@@ -107,9 +108,9 @@ describe('web audio player', () => {
     handle.play();
     await settle();
     expect(unhandled).toEqual([]);
-    expect(mockMade[0].src).toBe('file:///a.wav');
-    expect(mockMade[0].playing).toBe(true);
-    expect(mockMade[0].media.plays.length).toBeGreaterThan(0);
+    expect(mockMade[0]?.src).toBe('file:///a.wav');
+    expect(mockMade[0]?.playing).toBe(true);
+    expect(mockMade[0]?.media.plays.length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 // The browser's script loader, over a stand-in for the bundler's own loader that records each
 // script it is asked for and settles it when the test says.
+import { entryAt } from '@/utils/testing';
+
 type Pending = { path: string; resolve: () => void; reject: (error: Error) => void };
 
 const ENTRY = 'https://nilva.example/_expo/static/js/web/index-aaaa.js';
@@ -78,7 +80,7 @@ it('loads at once on a page opened away from the first screen, which waits for i
   await flush();
   expect(opened).toBe(false);
   // A failed script does not hold the screen.
-  requested[1].reject(new Error('offline'));
+  entryAt(requested, 1).reject(new Error('offline'));
   await flush();
   expect(opened).toBe(true);
 });
@@ -107,12 +109,12 @@ it('tries the shared script again for the next script after a failed load', asyn
   release();
   await flush();
   const first = load(ROUTE);
-  requested[0].reject(new Error('offline'));
+  entryAt(requested, 0).reject(new Error('offline'));
   await expect(first).rejects.toThrow('offline');
   const second = load(ROUTE);
   await flush();
   expect(requested.map((entry) => entry.path)).toEqual([SHARED, SHARED]);
-  requested[1].resolve();
+  entryAt(requested, 1).resolve();
   await flush();
   settle(ROUTE);
   await expect(second).resolves.toBeUndefined();

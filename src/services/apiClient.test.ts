@@ -1,6 +1,7 @@
 import { useAuthStore } from '@/stores/authStore';
 
 import { ApiClient, setDeviceIdProvider } from './apiClient';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('@/config/buildConfig', () => ({
   ...jest.requireActual('@/config/buildConfig'),
@@ -139,7 +140,7 @@ describe('requests', () => {
       body: '{}',
     });
     await call(client);
-    const [url, init] = transport.mock.calls[0];
+    const [url, init] = entryAt(transport.mock.calls, 0);
     expect(url).toBe('https://api.test/p');
     expect(init.method).toBe(method);
     expect(init.body).toBe(body);

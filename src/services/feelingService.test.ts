@@ -1,5 +1,6 @@
 import { ApiClient } from './apiClient';
 import { createFeelingFeedback } from './feelingService';
+import { entryAt } from '@/utils/testing';
 
 const ANSWER = { feelingKey: 'calm', category: 'breath', sessionId: 'b1', duration: 5 };
 
@@ -15,7 +16,7 @@ describe('feeling answer', () => {
   it('posts the answer and resolves to the data of the reply', async () => {
     const transport = replyWith(200, { success: true, message: '', data: { id: 'f1' } });
     await expect(createFeelingFeedback(ANSWER)).resolves.toEqual({ id: 'f1' });
-    const [url, init] = transport.mock.calls[0];
+    const [url, init] = entryAt(transport.mock.calls, 0);
     expect(url).toBe('/feeling-feedback');
     expect(init.method).toBe('POST');
     expect(JSON.parse(String(init.body))).toEqual(ANSWER);

@@ -1,4 +1,5 @@
 import { upsertNotebookEntry } from './notebookService';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('@/config/buildConfig', () => ({
   ...jest.requireActual('@/config/buildConfig'),
@@ -16,7 +17,7 @@ describe('upsertNotebookEntry', () => {
   it('puts the entry to /notebook and resolves to the reply data', async () => {
     const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue(json({ data: { ok: 1 } }));
     await expect(upsertNotebookEntry(entry)).resolves.toEqual({ ok: 1 });
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, init] = entryAt(fetchMock.mock.calls, 0);
     expect(url).toBe('https://api.test/api/v1/notebook');
     expect(init).toMatchObject({ method: 'PUT' });
     expect(JSON.parse(String(init?.body))).toEqual(entry);

@@ -1,4 +1,5 @@
 import { syncActivities, type ActivityEvent } from './usageEventsService';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('@/config/buildConfig', () => ({
   ...jest.requireActual('@/config/buildConfig'),
@@ -38,7 +39,7 @@ describe('syncActivities', () => {
       ok: true,
       syncedCount: 1,
     });
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, init] = entryAt(fetchMock.mock.calls, 0);
     expect(url).toBe('https://api.test/api/v1/analytics/sync');
     expect(init).toMatchObject({ method: 'POST' });
     expect(JSON.parse(String(init?.body))).toEqual({ events: [event] });

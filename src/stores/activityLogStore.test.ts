@@ -8,6 +8,7 @@ import { ensureActivityLogLoaded, useActivityLogStore } from './activityLogStore
 import { useAuthStore } from './authStore';
 import { waitUntil } from './testing';
 import { freshProgress, useUserProgressStore } from './userProgressStore';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('@/services/analytics', () => ({
   Analytics: { logEvent: jest.fn(), recordError: jest.fn(), logScreenView: jest.fn() },
@@ -127,7 +128,7 @@ describe('recording a completion', () => {
     await queue().recordCompletion(courseDay({ courseSessionId: undefined }), 'a1');
 
     expect(posts()).toHaveLength(1);
-    const body = posts()[0].body!;
+    const body = entryAt(posts(), 0).body!;
     expect(body).toMatchObject({ activityId: 'a1', courseId: 'c1', type: 'breath' });
     expect(body).not.toHaveProperty('badgeContext');
     expect(body).not.toHaveProperty('courseSessionId');
@@ -168,7 +169,7 @@ describe('recording a completion', () => {
     answer = () => accepted(48);
     await queue().flushPending();
     expect(posts()).toHaveLength(2);
-    expect(posts()[1].body!.activityId).toBe('a1');
+    expect(posts()[1]?.body!.activityId).toBe('a1');
     expect(queue().completionStatus.a1).toBe('done');
     expect(xp()).toBe(48);
   });
@@ -378,7 +379,7 @@ describe('records of one account', () => {
     signInAs('a');
     answer = () => 'offline';
     await queue().recordCompletion(meditation(), 'by-a');
-    expect(queue().pending[0].userId).toBe('a');
+    expect(queue().pending[0]?.userId).toBe('a');
 
     signInAs('b');
     answer = () => accepted(10);
@@ -387,7 +388,7 @@ describe('records of one account', () => {
       ['by-a', 'Bearer token-of-a'],
       ['by-b', 'Bearer token-of-b'],
     ]);
-    expect(posts()[1].body).not.toHaveProperty('userId');
+    expect(entryAt(posts(), 1).body).not.toHaveProperty('userId');
     expect(queue().pending.map((record) => record.activityId)).toEqual(['by-a']);
 
     signInAs('a');
@@ -525,7 +526,7 @@ describe('course badges', () => {
     const asked = requests.filter((request) => request.path.startsWith('/me/course-progress'));
     expect(asked).toHaveLength(lookups);
     if (lookups) {
-      expect(asked[0].path).toBe('/me/course-progress?type=yoga&courseId=c1');
+      expect(asked[0]?.path).toBe('/me/course-progress?type=yoga&courseId=c1');
       expect(queue().badges.map((award) => award.count)).toEqual([3]);
     }
   });

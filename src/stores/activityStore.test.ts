@@ -11,6 +11,7 @@ import {
 } from './activityStore';
 import { useAuthStore } from './authStore';
 import { envelope, waitUntil } from './testing';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('@/services/usageEventsService', () => ({ syncActivities: jest.fn() }));
 const syncMock = jest.mocked(syncActivities);
@@ -69,7 +70,7 @@ describe('recordEvent', () => {
         platform: 'android',
       }),
     ]);
-    expect(eventsQueue[0].id).toMatch(/^[0-9a-z]+-[0-9a-z]{8}$/);
+    expect(eventsQueue[0]?.id).toMatch(/^[0-9a-z]+-[0-9a-z]{8}$/);
   });
 
   it('keeps the newest 500 when a full queue takes one more', () => {
@@ -78,7 +79,7 @@ describe('recordEvent', () => {
     useActivityStore.getState().recordEvent('screen_view', '/music', 2);
     const queue = useActivityStore.getState().eventsQueue;
     expect(queue).toHaveLength(MAX_QUEUED_EVENTS);
-    expect(queue[0].id).toBe('e1');
+    expect(queue[0]?.id).toBe('e1');
     expect(queue.at(-1)?.screenName).toBe('/music');
   });
 
@@ -104,7 +105,7 @@ describe('syncWithBackend', () => {
     await run;
 
     expect(syncMock).toHaveBeenCalledTimes(1);
-    expect(syncMock.mock.calls[0][0].events?.map((sent) => sent.id)).toEqual(['a', 'b']);
+    expect(syncMock.mock.calls[0]?.[0].events?.map((sent) => sent.id)).toEqual(['a', 'b']);
     const state = useActivityStore.getState();
     expect(state.eventsQueue.map((kept) => kept.screenName)).toEqual(['/breath', '/music']);
     expect(state).toMatchObject({ isDirty: true, isSyncing: false });
@@ -152,7 +153,7 @@ describe('events of one account', () => {
   ])('are stamped with who was using the app: %s', (_case, id) => {
     signInAs(id);
     useActivityStore.getState().recordEvent('screen_view', '/home', 2);
-    expect(useActivityStore.getState().eventsQueue[0].userId).toBe(id);
+    expect(useActivityStore.getState().eventsQueue[0]?.userId).toBe(id);
   });
 
   it("go up a guest's with no token and a user's with their own; another's wait", async () => {
@@ -170,7 +171,7 @@ describe('events of one account', () => {
       [['guest'], { token: null }],
       [['by-a'], { token: 'token-of-a' }],
     ]);
-    expect(syncMock.mock.calls[0][0].events?.[0]).not.toHaveProperty('userId');
+    expect(entryAt(syncMock.mock.calls, 0)[0].events?.[0]).not.toHaveProperty('userId');
     expect(useActivityStore.getState()).toMatchObject({
       eventsQueue: [event('by-b', 'b')],
       isDirty: true,

@@ -230,7 +230,7 @@ describe('notes per account', () => {
     expect(notebook().notebook).toEqual({ 'prayer-1': { '2025-03-01': 'نوشته الف' } });
     expect(Object.keys(notebook().pendingChanges)).toEqual(['prayer-1:2025-03-01']);
     expect(notebook().isDirty).toBe(true);
-    expect(notebook().accounts[userB.id].notebook).toEqual({
+    expect(notebook().accounts[userB.id]?.notebook).toEqual({
       'prayer-1': { '2025-02-01': 'سرور ب', '2025-03-02': 'نوشته ب' },
     });
   });
@@ -253,8 +253,8 @@ describe('notes per account', () => {
       { token: 'token-of-user-a' },
     );
     const { accounts } = store.useNotebookStore.getState();
-    expect(accounts[userA.id].pendingChanges).toEqual({});
-    expect(accounts[userB.id].pendingChanges).toEqual({});
+    expect(accounts[userA.id]?.pendingChanges).toEqual({});
+    expect(accounts[userB.id]?.pendingChanges).toEqual({});
   });
 
   it.each([
@@ -274,7 +274,7 @@ describe('notes per account', () => {
     expect(upsert).toHaveBeenCalledTimes(1);
     expect(upsert.mock.calls[0][1]).toEqual({ token: 'token-of-user-a' });
     expect(
-      Object.keys(store.useNotebookStore.getState().accounts[userA.id].pendingChanges),
+      Object.keys(store.useNotebookStore.getState().accounts[userA.id]?.pendingChanges ?? {}),
     ).toEqual(['p:2025-03-01', 'p:2025-03-02']);
     expect(store.useNotebookStore.getState().isSyncing).toBe(false);
   });
@@ -284,7 +284,7 @@ describe('notes per account', () => {
     signIn(auth, userB);
     store.useNotebookStore.getState().updateNote('p', '2025-03-01', 'دیر رسید', userA.id);
     expect(store.useNotebookStore.getState().notebook).toEqual({});
-    expect(store.useNotebookStore.getState().accounts[userA.id].notebook).toEqual({
+    expect(store.useNotebookStore.getState().accounts[userA.id]?.notebook).toEqual({
       p: { '2025-03-01': 'دیر رسید' },
     });
   });

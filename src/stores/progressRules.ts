@@ -51,17 +51,19 @@ interface TierRow {
   maxTierLevel?: number;
 }
 
+const FIRST_TIER: TierRow = { tierId: 1, firstLevel: 1, tierName: 'جستوجوگر', maxTierLevel: 9 };
+
 // Highest tier first, so the first row whose first level is reached is the tier.
 const TIERS: readonly TierRow[] = [
   { tierId: 5, firstLevel: 100, tierName: 'یوگی' },
   { tierId: 4, firstLevel: 50, tierName: 'رهرو', maxTierLevel: 50 },
   { tierId: 3, firstLevel: 25, tierName: 'پرتوجو', maxTierLevel: 25 },
   { tierId: 2, firstLevel: 10, tierName: 'کاوشگر', maxTierLevel: 15 },
-  { tierId: 1, firstLevel: 1, tierName: 'جستوجوگر', maxTierLevel: 9 },
+  FIRST_TIER,
 ];
 
 export function getTierInfo(level: number): TierInfo {
-  const row = TIERS.find((tier) => level >= tier.firstLevel) ?? TIERS[TIERS.length - 1];
+  const row = TIERS.find((tier) => level >= tier.firstLevel) ?? FIRST_TIER;
   const info: TierInfo = {
     tierId: row.tierId,
     tierName: row.tierName,

@@ -17,8 +17,8 @@ function parseHex(colour: string): [number, number, number] | null {
 export function relativeLuminance(colour: string): number {
   const rgb = parseHex(colour);
   if (!rgb) return NaN;
-  const [r, g, b] = rgb.map(channel);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const [r, g, b] = rgb;
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
 /** From 1 (no contrast) to 21 (black on white), whatever the order; NaN when either is unreadable. */

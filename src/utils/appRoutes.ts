@@ -45,7 +45,7 @@ const UNSAFE_CHARACTERS = /[\\\u0000-\u001f\u007f]/;
 export function inAppPathOf(link: unknown): string | null {
   if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return null;
   if (UNSAFE_CHARACTERS.test(link)) return null;
-  const path = link.split(/[?#]/, 1)[0];
+  const [path = link] = link.split(/[?#]/, 1);
   const bare = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
   return APP_ROUTE_PATHS.has(bare) ? link : null;
 }

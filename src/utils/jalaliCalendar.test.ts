@@ -67,7 +67,7 @@ describe('month anchor', () => {
 describe('calendar month', () => {
   const cellsOf = (rows: ReturnType<typeof buildCalendarMonth>['rows']) => rows.flat();
   const leadingBlanks = (rows: ReturnType<typeof buildCalendarMonth>['rows']) =>
-    rows[0].findIndex((cell) => !cell.isEmpty);
+    rows[0]?.findIndex((cell) => !cell.isEmpty);
 
   it.each([
     // 1 Esfand 1403 was a Wednesday; 1 Esfand 1404 is a Friday.
@@ -93,7 +93,7 @@ describe('calendar month', () => {
     const { rows, targetMonth } = buildCalendarMonth(new Date(2024, 11, 25, 12), 0, new Set());
     expect(targetMonth).toBe(10);
     expect(leadingBlanks(rows)).toBe(0);
-    expect(rows[0][0].dayText).toBe('۱');
+    expect(rows[0]?.[0]?.dayText).toBe('۱');
   });
 
   it('lights active days and rings today', () => {

@@ -25,7 +25,8 @@ export function gregorianToJalali(gy: number, gm: number, gd: number): JalaliDat
     div(y2 + 399, 400) -
     80 +
     gd +
-    DAYS_BEFORE_MONTH[gm - 1];
+    // A month outside 1–12 (an invalid Date's NaN) gives NaN parts, as the arithmetic would.
+    (DAYS_BEFORE_MONTH[gm - 1] ?? NaN);
   let jy = base + 33 * div(days, 12053);
   days = mod(days, 12053);
   jy += 4 * div(days, 1461);
@@ -68,8 +69,10 @@ export function jalaliToGregorian(jy: number, jm: number, jd: number): Date {
   }
   const lengths = [31, isGregorianLeap(gy) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
   let month = 0;
-  while (month < 11 && days >= lengths[month]) {
-    days -= lengths[month];
+  // What is left after the first eleven months falls in December.
+  for (const length of lengths.slice(0, 11)) {
+    if (days < length) break;
+    days -= length;
     month += 1;
   }
   return new Date(gy, month, days + 1, 12, 0, 0);
@@ -89,6 +92,7 @@ export function jalaliKeyOfDayKey(dayKey: string): string | null {
   const parts = dayKey.split('-');
   if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return null;
   const [year, month, day] = parts.map((part) => parseInt(part, 10));
+  if (year === undefined || month === undefined || day === undefined) return null;
   if (month < 1 || month > 12) return null;
   return jalaliKeyOf(gregorianToJalali(year, month, day));
 }
@@ -125,9 +129,10 @@ export function buildJalaliMonthDates(startDate: Date, jy: number, jm: number): 
 export const getJsDayToPersianWeekIndex = (day: number): number => mod(day + 1, 7);
 
 export function buildMonthGrid(dates: Date[]): (Date | null)[][] {
-  if (dates.length === 0) return [];
+  const [first] = dates;
+  if (first === undefined) return [];
   const cells: (Date | null)[] = [
-    ...Array.from({ length: getJsDayToPersianWeekIndex(dates[0].getDay()) }, () => null),
+    ...Array.from({ length: getJsDayToPersianWeekIndex(first.getDay()) }, () => null),
     ...dates,
   ];
   while (cells.length % 7 !== 0) cells.push(null);

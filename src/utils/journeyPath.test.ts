@@ -5,6 +5,7 @@ import {
   getCubicBezierLength,
   segmentFill,
 } from './journeyPath';
+import { entryAt } from '@/utils/testing';
 
 describe('curve length', () => {
   it('equals the straight distance for control points evenly spaced on the line', () => {
@@ -41,19 +42,20 @@ describe('segments', () => {
   it('run from rim to rim between neighbouring tiers', () => {
     expect(segments).toHaveLength(4);
     segments.forEach((segment, k) => {
-      const [, sx, sy] = /^M (\S+) (\S+) C/.exec(segment.path)!.map(Number);
+      const [, sx = NaN, sy = NaN] = /^M (\S+) (\S+) C/.exec(segment.path)!.map(Number);
       const end = segment.path.split(', ').pop()!.split(' ').map(Number);
-      const from = JOURNEY_TIERS[k];
-      const to = JOURNEY_TIERS[k + 1];
+      const from = entryAt(JOURNEY_TIERS, k);
+      const to = entryAt(JOURNEY_TIERS, k + 1);
+      const [ex = NaN, ey = NaN] = end;
       expect(Math.hypot(sx - from.xShare * width, sy - from.y)).toBeCloseTo(NODE_RADIUS, 6);
-      expect(Math.hypot(end[0] - to.xShare * width, end[1] - to.y)).toBeCloseTo(NODE_RADIUS, 6);
+      expect(Math.hypot(ex - to.xShare * width, ey - to.y)).toBeCloseTo(NODE_RADIUS, 6);
       expect(segment.length).toBeGreaterThan(0);
     });
   });
 
   it('starts the first curve toward a control point 50 below the first node', () => {
-    expect(segments[0].path).toContain('C 240 170, 340 260');
-    expect(segments[1].path).toContain('C 160 420, 60 480');
+    expect(segments[0]?.path).toContain('C 240 170, 340 260');
+    expect(segments[1]?.path).toContain('C 160 420, 60 480');
   });
 
   it('spans the tier thresholds', () => {

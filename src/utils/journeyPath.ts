@@ -109,9 +109,10 @@ export const tierCentre = (node: JourneyTier, width: number): Point => ({
 });
 
 export function buildJourneySegments(width: number): JourneySegment[] {
-  return CONTROLS.map(([first, second], k) => {
+  return CONTROLS.flatMap(([first, second], k) => {
     const from = JOURNEY_TIERS[k];
     const to = JOURNEY_TIERS[k + 1];
+    if (from === undefined || to === undefined) return [];
     const c1 = { x: first[0] * width, y: from.y + first[1] };
     const c2 = { x: second[0] * width, y: to.y + second[1] };
     const start = rimPoint(tierCentre(from, width), c1);

@@ -7,5 +7,5 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
  */
 export function toPersianDigits(value: string | number | bigint | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[digit.charCodeAt(0) - 48]);
+  return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
 }

@@ -7,7 +7,8 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
   for (let i = copy.length - 1; i > 0; i -= 1) {
     // A source that returns exactly 1 (or more) must not pick an index past i.
     const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
+    // Both indexes are in 0…i, inside the copy.
+    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
   }
   return copy;
 }

@@ -23,7 +23,8 @@ export function streakWeek(activeDays: number, today: number): StreakSlot[] {
   const first = filled === 0 ? today : (((today - filled + 1) % 7) + 7) % 7;
   return Array.from({ length: 7 }, (_, slot) => {
     const weekday = (first + slot) % 7;
-    return { weekday, initial: WEEKDAY_INITIALS[weekday], filled: slot < filled };
+    // A weekday is 0…6, so it names one of the seven initials.
+    return { weekday, initial: WEEKDAY_INITIALS[weekday]!, filled: slot < filled };
   });
 }
 

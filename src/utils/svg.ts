@@ -14,6 +14,7 @@ type ClassRules = Map<string, string[]>;
 function readRules(css: string): ClassRules {
   const rules: ClassRules = new Map();
   for (const [, selectors, body] of css.matchAll(RULE)) {
+    if (selectors === undefined || body === undefined) continue;
     const declarations = body.trim();
     if (!declarations) continue;
     for (const raw of selectors.split(',')) {
@@ -62,14 +63,11 @@ function rewriteTag(
   rules: ClassRules,
 ): string {
   const parsed: Attribute[] = [];
-  for (const m of attributes.matchAll(ATTRIBUTE)) {
-    parsed.push({
-      raw: m[0],
-      space: m[1],
-      name: m[2],
-      doubleQuoted: m[4],
-      value: m[4] ?? m[5] ?? m[6],
-    });
+  for (const [raw, space, name, , doubleQuoted, singleQuoted, bare] of attributes.matchAll(
+    ATTRIBUTE,
+  )) {
+    if (space === undefined || name === undefined) continue;
+    parsed.push({ raw, space, name, doubleQuoted, value: doubleQuoted ?? singleQuoted ?? bare });
   }
   if (!parsed.some((a) => a.name === 'class' && a.doubleQuoted !== undefined)) return tag;
 
@@ -107,7 +105,7 @@ export function inlineSvgClasses(svg: string): string {
   if (typeof svg !== 'string') return svg;
   const block = STYLE_BLOCK.exec(svg);
   if (!block) return svg;
-  const rules = readRules(block[1]);
+  const rules = readRules(block[1] ?? '');
   const withoutBlock = svg.slice(0, block.index) + svg.slice(block.index + block[0].length);
   return withoutBlock.replace(START_TAG, (tag, name: string, attributes: string, end: string) =>
     rewriteTag(tag, name, attributes, end, rules),

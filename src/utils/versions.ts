@@ -1,5 +1,5 @@
 function versionParts(version: string | null | undefined): number[] {
-  const core = (version ?? '').trim().replace(/^v/i, '').split('-')[0];
+  const [core = ''] = (version ?? '').trim().replace(/^v/i, '').split('-', 1);
   return core.split('.').map((piece) => {
     const digits = /^\d+/.exec(piece);
     return digits ? Number(digits[0]) : 0;

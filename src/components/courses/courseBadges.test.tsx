@@ -9,6 +9,7 @@ import { getCourseBadgeNames } from './courseBadgeNames';
 import { CourseBadgesSheet } from './CourseBadgesSheet';
 import { CourseBadgeSlide } from './CourseBadgeSlide';
 import { CourseCompletionCount } from './CourseCompletionCount';
+import { entryAt } from '@/utils/testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -64,7 +65,7 @@ describe('CourseBadgeSlide', () => {
       const { unmount } = render(<CourseBadgeSlide index={index} completedCount={count} />);
       const status = earned.includes(index) ? 'دریافت شده' : `${'۱۲۳۴۵۶۷'[index]} بار تکمیل دوره`;
       expect(screen.getByText(status)).toBeTruthy();
-      expect(screen.getByText(getCourseBadgeNames('breath')[index])).toBeTruthy();
+      expect(screen.getByText(entryAt(getCourseBadgeNames('breath'), index))).toBeTruthy();
       unmount();
     }
   });

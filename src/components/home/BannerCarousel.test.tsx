@@ -4,6 +4,7 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import type { HomeBanner } from '@/services/contentTypes';
 
 import { BannerCarousel } from './BannerCarousel';
+import { entryAt } from '@/utils/testing';
 
 // JS-driven animations run on the fake timers.
 jest.mock('@/components/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -177,12 +178,12 @@ it('takes the release of a drag for no press (the web clicks the slide it ends o
   const touchStart = () => act(() => strip.props.onStartShouldSetResponderCapture(touchAt(0, 900)));
   touchStart();
   drag(-0.5 * WIDTH, 300);
-  fireEvent.press(screen.getAllByTestId('home-banner')[1]);
+  fireEvent.press(entryAt(screen.getAllByTestId('home-banner'), 1));
   expect(onPress).not.toHaveBeenCalled();
 
   advance(400);
   touchStart();
-  fireEvent.press(screen.getAllByTestId('home-banner')[1]);
+  fireEvent.press(entryAt(screen.getAllByTestId('home-banner'), 1));
   expect(onPress).toHaveBeenCalledWith('/music');
 });
 
@@ -210,6 +211,6 @@ it('takes no room without banners', () => {
 it('calls onPress with the pressed banner link; a banner without a picture still answers', () => {
   const onPress = jest.fn();
   renderStrip([banner('breath'), { image: '', link: 'https://example.org' }], onPress);
-  fireEvent.press(screen.getAllByTestId('home-banner')[1]);
+  fireEvent.press(entryAt(screen.getAllByTestId('home-banner'), 1));
   expect(onPress).toHaveBeenCalledWith('https://example.org');
 });

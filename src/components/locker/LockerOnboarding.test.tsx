@@ -49,7 +49,11 @@ const toPermissions = () => {
   press('بعدی');
   press('بعدی');
 };
-const lastAlert = () => fakeAlerts.shown[fakeAlerts.shown.length - 1];
+const lastAlert = () => {
+  const shown = fakeAlerts.shown[fakeAlerts.shown.length - 1];
+  if (shown === undefined) throw new Error('no alert was shown');
+  return shown;
+};
 
 beforeEach(() => {
   fakeNilvaLocker.reset();

@@ -1,17 +1,21 @@
 import { colors, contrastRatio } from '@/theme';
 
 import { veilGradient, type VeilGradient } from './GradientVeil';
+import { entryAt } from '@/utils/testing';
 
 /** The veil's opacity at a point along it, as the platform interpolates its stops. */
 function opacityAt({ colors: stops, locations }: VeilGradient, at: number): number {
   const alpha = (c: string) => Number(/, ([\d.]+)\)$/.exec(c)?.[1]);
+  const stop = (i: number) => ({ at: entryAt(locations, i), alpha: alpha(entryAt(stops, i)) });
   for (let i = 1; i < locations.length; i++) {
-    if (at <= locations[i]) {
-      const t = (at - locations[i - 1]) / (locations[i] - locations[i - 1]);
-      return alpha(stops[i - 1]) + t * (alpha(stops[i]) - alpha(stops[i - 1]));
+    const before = stop(i - 1);
+    const after = stop(i);
+    if (at <= after.at) {
+      const t = (at - before.at) / (after.at - before.at);
+      return before.alpha + t * (after.alpha - before.alpha);
     }
   }
-  return alpha(stops[stops.length - 1]);
+  return stop(stops.length - 1).alpha;
 }
 
 const grey = (level: number) => {
