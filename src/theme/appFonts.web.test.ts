@@ -4,7 +4,7 @@ import { fontFaces } from './fonts';
 const parseRange = (range: string) =>
   range.split(', ').map((item) => {
     const [from, to = from] = item.replace('U+', '').split('-');
-    return [parseInt(from, 16), parseInt(to, 16)] as const;
+    return [parseInt(from ?? '', 16), parseInt(to ?? '', 16)] as const;
   });
 const covers = (range: string) => {
   const spans = parseRange(range);
@@ -40,7 +40,7 @@ describe('the browser faces', () => {
 
   it('declares each face name over both ranges, as woff2 shown in a fallback until loaded', () => {
     const css = fontFaceRules(() => '/face.woff2');
-    const rules = [...css.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body]) => ({
+    const rules = [...css.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body = '']) => ({
       family: /font-family: "([^"]+)"/.exec(body)?.[1],
       range: /unicode-range: ([^;]+);/.exec(body)?.[1],
       woff2: body.includes('src: url("/face.woff2") format("woff2");'),

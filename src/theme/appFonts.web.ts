@@ -86,11 +86,13 @@ const ARABIC_SCRIPT: readonly (readonly [number, number])[] = [
 
 // Everything else goes to the full face. The two ranges must not overlap: a font load asked for
 // with Persian text fetches every face whose range touches it.
-const OTHER_SCRIPTS = ARABIC_SCRIPT.reduce<[number, number][]>((gaps, [from, to], index) => {
-  const start = index === 0 ? 0 : ARABIC_SCRIPT[index - 1][1] + 1;
-  if (from > start) gaps.push([start, from - 1]);
-  return gaps;
-}, []).concat([[ARABIC_SCRIPT[ARABIC_SCRIPT.length - 1][1] + 1, 0x10ffff]]);
+const OTHER_SCRIPTS: [number, number][] = [];
+let nextStart = 0;
+for (const [from, to] of ARABIC_SCRIPT) {
+  if (from > nextStart) OTHER_SCRIPTS.push([nextStart, from - 1]);
+  nextStart = to + 1;
+}
+OTHER_SCRIPTS.push([nextStart, 0x10ffff]);
 
 const unicodeRange = (ranges: readonly (readonly [number, number])[]) =>
   ranges
