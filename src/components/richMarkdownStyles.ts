@@ -114,6 +114,7 @@ export function richMarkdownStyles(
       ...face(REGULAR),
       fontSize: f,
       lineHeight: scaled(1.8, f),
+      // As for the bullets: the view's physical margins give way to logical ones.
       marginLeft: undefined,
       marginRight: undefined,
       marginStart: 8,
