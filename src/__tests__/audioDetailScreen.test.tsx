@@ -2,14 +2,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { AudioDetailScreen } from '@/components/audioDetail/AudioDetailScreen';
-import { useAudioContent } from '@/controllers/audioQueries';
+import { useAudioContent } from '@/controllers/audio/audioQueries';
 import type { AudioContent } from '@/services/contentTypes';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore, type NavigationPayload } from '@/stores/navigationStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/controllers/audioQueries', () => ({ useAudioContent: jest.fn() }));
+jest.mock('@/controllers/audio/audioQueries', () => ({ useAudioContent: jest.fn() }));
 
 interface QueryAnswer {
   audioItem?: AudioContent | null;

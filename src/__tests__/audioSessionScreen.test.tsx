@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { AudioSessionScreen } from '@/components/audioSession/AudioSessionScreen';
-import { useAudioContent, useAudioItems } from '@/controllers/audioQueries';
+import { useAudioContent, useAudioItems } from '@/controllers/audio/audioQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeMonotonicClock } from '@/platform/monotonicClock.fake';
 import { Analytics } from '@/services/analytics';
@@ -13,12 +13,12 @@ import { useNavigationStore, type NavigationPayload } from '@/stores/navigationS
 import { useUserProgressStore } from '@/stores/userProgressStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/controllers/audioQueries', () => ({
+jest.mock('@/controllers/audio/audioQueries', () => ({
   useAudioContent: jest.fn(),
   useAudioItems: jest.fn(),
 }));
 const mockCompleteExercise = jest.fn(async () => undefined);
-jest.mock('@/controllers/useNilvaLocker', () => ({
+jest.mock('@/controllers/locker/useNilvaLocker', () => ({
   useNilvaLocker: () => ({ completeExercise: mockCompleteExercise }),
 }));
 

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { loadContentAnimation } from '@/cache/contentAnimation';
 import { BreathSessionScreen } from '@/components/breathSession/BreathSessionScreen';
-import { useBreathContent } from '@/controllers/breathQueries';
+import { useBreathContent } from '@/controllers/breath/breathQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { Analytics } from '@/services/analytics';
 import type { BreathContent } from '@/services/contentTypes';
@@ -18,10 +18,10 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
-jest.mock('@/controllers/breathQueries', () => ({ useBreathContent: jest.fn() }));
+jest.mock('@/controllers/breath/breathQueries', () => ({ useBreathContent: jest.fn() }));
 jest.mock('@/cache/contentAnimation', () => ({ loadContentAnimation: jest.fn() }));
 const mockCompleteExercise = jest.fn(async () => undefined);
-jest.mock('@/controllers/useNilvaLocker', () => ({
+jest.mock('@/controllers/locker/useNilvaLocker', () => ({
   useNilvaLocker: () => ({ completeExercise: mockCompleteExercise }),
 }));
 

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { LoginScreen } from '@/components/LoginScreen';
 import { OfflineQueryProvider } from '@/components/OfflineQueryProvider';
 import { rootScreenLayout } from '@/components/UserScopedScreen';
-import { signInReturnRoute } from '@/controllers/signInExit';
+import { signInReturnRoute } from '@/controllers/account/signInExit';
 import { fakeFirebase } from '@/platform/firebaseAnalytics.fake';
 import { ApiClient } from '@/services/apiClient';
 import RootIndex from '@/routes/index';

@@ -2,14 +2,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { AccessibilityInfo } from 'react-native';
 
 import { PracticeSessionScreen } from '@/components/practiceSession/PracticeSessionScreen';
-import { usePracticeContent } from '@/controllers/practiceQueries';
+import { usePracticeContent } from '@/controllers/practice/practiceQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
 import type { PracticeContent } from '@/services/contentTypes';
 import { useNavigationStore, type NavigationPayload } from '@/stores/navigationStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/controllers/practiceQueries', () => ({ usePracticeContent: jest.fn() }));
+jest.mock('@/controllers/practice/practiceQueries', () => ({ usePracticeContent: jest.fn() }));
 
 type Call = [string, ...number[]];
 const mockAnimation: { calls: Call[] } = { calls: [] };

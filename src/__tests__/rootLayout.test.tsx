@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { useQueryUserId } from '@/components/OfflineQueryProvider';
 import { ROOT_ROUTES_WITH_NAVIGATOR, userScopedScreenLayout } from '@/components/UserScopedScreen';
 import { driveAppState } from '@/controllers/appStateTesting';
-import { pwaInstallStatusOf } from '@/controllers/usePwaInstallStatus';
+import { pwaInstallStatusOf } from '@/controllers/startup/usePwaInstallStatus';
 import { fakeClarity } from '@/platform/clarity.fake';
 import { fakeFirebase } from '@/platform/firebaseAnalytics.fake';
 import { fakeGlobalErrors } from '@/platform/globalErrorHandler.fake';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { SessionPlayerScreen } from '@/components/yogaSession/SessionPlayerScreen';
-import { useSessionDetail } from '@/controllers/yogaQueries';
+import { useSessionDetail } from '@/controllers/yoga/yogaQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
 import { Analytics } from '@/services/analytics';
@@ -16,9 +16,9 @@ import { useUserProgressStore } from '@/stores/userProgressStore';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The running time is summed on the real monotonic clock, which the fake timers drive.
 jest.mock('@/platform/monotonicClock', () => jest.requireActual('@/platform/monotonicClock'));
-jest.mock('@/controllers/yogaQueries', () => ({ useSessionDetail: jest.fn() }));
+jest.mock('@/controllers/yoga/yogaQueries', () => ({ useSessionDetail: jest.fn() }));
 const mockCompleteExercise = jest.fn(async () => undefined);
-jest.mock('@/controllers/useNilvaLocker', () => ({
+jest.mock('@/controllers/locker/useNilvaLocker', () => ({
   useNilvaLocker: () => ({ completeExercise: mockCompleteExercise }),
 }));
 jest.mock('lottie-react-native', () => {

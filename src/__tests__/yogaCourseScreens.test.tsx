@@ -4,19 +4,19 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { CourseScreen } from '@/components/yogaCourses/CourseScreen';
 import { CourseSessionsScreen } from '@/components/yogaCourses/CourseSessionsScreen';
-import { useCourseProgress } from '@/controllers/useCourseProgress';
-import { useCourseDetail, useCourses } from '@/controllers/yogaQueries';
+import { useCourseProgress } from '@/controllers/progress/useCourseProgress';
+import { useCourseDetail, useCourses } from '@/controllers/yoga/yogaQueries';
 import type { CourseProgress } from '@/services/activityService';
 import type { Course, CourseSession } from '@/services/contentTypes';
 import { useActivityLogStore } from '@/stores/activityLogStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/controllers/yogaQueries', () => ({
+jest.mock('@/controllers/yoga/yogaQueries', () => ({
   useCourses: jest.fn(),
   useCourseDetail: jest.fn(),
 }));
-jest.mock('@/controllers/useCourseProgress', () => ({ useCourseProgress: jest.fn() }));
+jest.mock('@/controllers/progress/useCourseProgress', () => ({ useCourseProgress: jest.fn() }));
 
 const refetchCourses = jest.fn(async () => undefined);
 const refetchDetail = jest.fn(async () => undefined);

@@ -8,15 +8,15 @@ import {
   useAttributionScreenReports,
   useAttributionUser,
   useScreenViewLogging,
-} from '@/controllers/useAnalyticsTracking';
-import { useAndroidPushNotifications } from '@/controllers/useAndroidPushNotifications';
-import { useAppAssets } from '@/controllers/useAppAssets';
-import { useAppStateSync } from '@/controllers/useAppStateSync';
-import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
-import { useGlobalErrorReporting } from '@/controllers/useGlobalErrorReporting';
-import { useLockerHealthWarning } from '@/controllers/useLockerHealthWarning';
-import { useNilvaReminders } from '@/controllers/useNilvaReminders';
-import { useScreenActivityTracker } from '@/controllers/useScreenActivityTracker';
+} from '@/controllers/startup/useAnalyticsTracking';
+import { useAndroidPushNotifications } from '@/controllers/notifications/useAndroidPushNotifications';
+import { useAppAssets } from '@/controllers/startup/useAppAssets';
+import { useAppStateSync } from '@/controllers/startup/useAppStateSync';
+import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData';
+import { useGlobalErrorReporting } from '@/controllers/startup/useGlobalErrorReporting';
+import { useLockerHealthWarning } from '@/controllers/locker/useLockerHealthWarning';
+import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
+import { useScreenActivityTracker } from '@/controllers/startup/useScreenActivityTracker';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
 import { useAuthStore } from '@/stores/authStore';

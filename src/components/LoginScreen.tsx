@@ -20,10 +20,10 @@ import {
   holdSignInScreen,
   skipSignIn,
   useSignInFinishing,
-} from '@/controllers/signInExit';
-import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/useAuth';
-import { useBootstrapUserData } from '@/controllers/useBootstrapUserData';
-import { formatCountdown, useResendCountdown } from '@/controllers/useResendCountdown';
+} from '@/controllers/account/signInExit';
+import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/account/useAuth';
+import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData';
+import { formatCountdown, useResendCountdown } from '@/controllers/account/useResendCountdown';
 import { categoryColors, colors, fontFaces } from '@/theme';
 import { sanitizeNumericInput } from '@/utils/numericInput';
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { useAppFonts } from '@/controllers/useAppFonts';
-import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/usePwaInstallStatus';
+import { useAppFonts } from '@/controllers/startup/useAppFonts';
+import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/startup/usePwaInstallStatus';
 import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { releaseLaterScripts, whenOpeningScriptsLoaded } from '@/platform/laterScripts';

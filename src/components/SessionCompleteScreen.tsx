@@ -5,8 +5,8 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
-import { returnAfterPractice } from '@/controllers/returnAfterPractice';
-import { useCelebrationStart } from '@/controllers/useCelebrationStart';
+import { returnAfterPractice } from '@/controllers/practice/returnAfterPractice';
+import { useCelebrationStart } from '@/controllers/progress/useCelebrationStart';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { ShareButton } from '@/components/ShareButton';

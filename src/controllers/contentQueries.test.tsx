@@ -20,11 +20,11 @@ import * as homeService from '@/services/homeService';
 import * as sessionsService from '@/services/sessionsService';
 import { useNotebookStore } from '@/stores/notebookStore';
 
-import { useAudioContent, useAudioItems } from './audioQueries';
-import { useBreathCourse } from './breathQueries';
+import { useAudioContent, useAudioItems } from '@/controllers/audio/audioQueries';
+import { useBreathCourse } from '@/controllers/breath/breathQueries';
 import { contentQueryKeys } from './contentQueryKeys';
-import { useHomeData } from './homeQueries';
-import { useCourseDetail, useCourses, useSessionDetail } from './yogaQueries';
+import { useHomeData } from '@/controllers/home/homeQueries';
+import { useCourseDetail, useCourses, useSessionDetail } from '@/controllers/yoga/yogaQueries';
 import { entryAt } from '@/utils/testing';
 
 jest.mock('@/services/audioService');

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
 
-import { resolveFirstRoute } from '@/controllers/firstRoute';
+import { resolveFirstRoute } from '@/controllers/startup/firstRoute';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 

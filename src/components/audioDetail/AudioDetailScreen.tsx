@@ -26,8 +26,8 @@ import {
   shownDetailOf,
   startPayloadOf,
   usableLoadedOf,
-} from '@/controllers/audioDetailPayload';
-import { useAudioContent } from '@/controllers/audioQueries';
+} from '@/controllers/audio/audioDetailPayload';
+import { useAudioContent } from '@/controllers/audio/audioQueries';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';

@@ -6,7 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
-import { useAudioSession } from '@/controllers/useAudioSession';
+import { useAudioSession } from '@/controllers/audio/useAudioSession';
 import { colors } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
 import { singleParam } from '@/utils/routeParams';

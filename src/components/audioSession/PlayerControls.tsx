@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
-import { PLAY_MODE_LOOKS, type PlayMode } from '@/controllers/playModes';
+import { PLAY_MODE_LOOKS, type PlayMode } from '@/controllers/audio/playModes';
 import { colors, textOn } from '@/theme';
 
 export interface PlayerControlsProps {

@@ -6,7 +6,7 @@ import { CourseCompletionCount } from '@/components/courses/CourseCompletionCoun
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
-import { activeCourseCardValues, completedCountOf } from '@/controllers/breathCourseRules';
+import { activeCourseCardValues, completedCountOf } from '@/controllers/breath/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { colors, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';

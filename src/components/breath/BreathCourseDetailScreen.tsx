@@ -17,11 +17,11 @@ import {
   courseDayHandOverOf,
   courseDayStateOf,
   isDoneToday,
-} from '@/controllers/breathCourseRules';
-import { useBreathCourse } from '@/controllers/breathQueries';
-import { useCourseProgress } from '@/controllers/useCourseProgress';
-import { useLaterFocus } from '@/controllers/useLaterFocus';
-import { useWaitingBadge } from '@/controllers/useWaitingBadge';
+} from '@/controllers/breath/breathCourseRules';
+import { useBreathCourse } from '@/controllers/breath/breathQueries';
+import { useCourseProgress } from '@/controllers/progress/useCourseProgress';
+import { useLaterFocus } from '@/controllers/breath/useLaterFocus';
+import { useWaitingBadge } from '@/controllers/progress/useWaitingBadge';
 import type { BreathCourse, BreathCourseDay } from '@/services/contentTypes';
 import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { colors } from '@/theme';

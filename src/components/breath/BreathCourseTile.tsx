@@ -13,7 +13,7 @@ import { CourseCompletionCount } from '@/components/courses/CourseCompletionCoun
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
-import { breathCourseIdOf, completedCountOf } from '@/controllers/breathCourseRules';
+import { breathCourseIdOf, completedCountOf } from '@/controllers/breath/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { colors, radii, scrim, textOn, wash } from '@/theme';
 

@@ -11,10 +11,10 @@ import {
   isCourseUnlockedById,
   mergeCourseProgress,
   progressIdsOf,
-} from '@/controllers/breathCourseRules';
-import { useBreathCourses } from '@/controllers/breathQueries';
-import { useCourseProgress } from '@/controllers/useCourseProgress';
-import { useLaterFocus } from '@/controllers/useLaterFocus';
+} from '@/controllers/breath/breathCourseRules';
+import { useBreathCourses } from '@/controllers/breath/breathQueries';
+import { useCourseProgress } from '@/controllers/progress/useCourseProgress';
+import { useLaterFocus } from '@/controllers/breath/useLaterFocus';
 import type { BreathCourse } from '@/services/contentTypes';
 import { colors } from '@/theme';
 

@@ -20,10 +20,10 @@ import {
   nextCourseDayOf,
   progressIdsOf,
   quickExerciseHandOverOf,
-} from '@/controllers/breathCourseRules';
-import { useBreathHome } from '@/controllers/breathQueries';
-import { useCourseProgress } from '@/controllers/useCourseProgress';
-import { useLaterFocus } from '@/controllers/useLaterFocus';
+} from '@/controllers/breath/breathCourseRules';
+import { useBreathHome } from '@/controllers/breath/breathQueries';
+import { useCourseProgress } from '@/controllers/progress/useCourseProgress';
+import { useLaterFocus } from '@/controllers/breath/useLaterFocus';
 import type { BreathContent, BreathCourse } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { colors } from '@/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
-import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breathCourseRules';
+import { courseDayMinutesOf, type CourseDayState } from '@/controllers/breath/breathCourseRules';
 import type { BreathCourseDay } from '@/services/contentTypes';
 import { colors, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { courseHandOverOf } from '@/controllers/breathCourseRules';
+import { courseHandOverOf } from '@/controllers/breath/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { DEFAULT_BREATH_COLOUR } from '@/controllers/breathSessionRules';
+import { DEFAULT_BREATH_COLOUR } from '@/controllers/breath/breathSessionRules';
 import type { BreathContent } from '@/services/contentTypes';
 import { wash } from '@/theme';
 

@@ -14,8 +14,8 @@ import {
   DEFAULT_BREATH_COLOUR,
   breathTitleOf,
   courseTipsOf,
-} from '@/controllers/breathSessionRules';
-import { useBreathSession } from '@/controllers/useBreathSession';
+} from '@/controllers/breath/breathSessionRules';
+import { useBreathSession } from '@/controllers/breath/useBreathSession';
 import { colors, radii } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
 

@@ -10,7 +10,7 @@ import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { NoAwardScreen } from '@/components/NotFoundScreen';
-import { useScreenSound } from '@/controllers/useScreenSound';
+import { useScreenSound } from '@/controllers/progress/useScreenSound';
 import { setAudioMode } from '@/platform/audioPlayer';
 import { haptic } from '@/platform/haptics';
 import { shareText } from '@/platform/share';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
-import { useAppActive } from '@/controllers/useAppActive';
+import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
 

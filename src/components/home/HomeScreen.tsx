@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomText } from '@/components/CustomText';
 import { DEFAULT_ERROR_MESSAGE } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
-import { openBannerLink } from '@/controllers/bannerLinks';
+import { openBannerLink } from '@/controllers/home/bannerLinks';
 import { errorText } from '@/controllers/contentQueryResult';
-import { useHomeData } from '@/controllers/homeQueries';
-import { useNotificationPermissionRedirect } from '@/controllers/useNotificationPermissionRedirect';
-import { useUpdatePrompt } from '@/controllers/useUpdatePrompt';
+import { useHomeData } from '@/controllers/home/homeQueries';
+import { useNotificationPermissionRedirect } from '@/controllers/notifications/useNotificationPermissionRedirect';
+import { useUpdatePrompt } from '@/controllers/startup/useUpdatePrompt';
 import { haptic } from '@/platform/haptics';
 import { colors, radii, textOn } from '@/theme';
 

@@ -10,7 +10,7 @@ import {
   suggestionHandOverOf,
   suggestionMinutesOf,
   type SuggestionCard,
-} from '@/controllers/todaySuggestions';
+} from '@/controllers/home/todaySuggestions';
 import { haptic } from '@/platform/haptics';
 import type { HomeSuggestions } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
-import { hasLockerPermissions } from '@/controllers/lockerHealth';
+import { hasLockerPermissions } from '@/controllers/locker/lockerHealth';
 import { showAlert } from '@/platform/alerts';
 import type { LockerPermissions, NilvaLockerModule } from '@/platform/nilvaLocker';
 import { colors, radii, textOn } from '@/theme';

@@ -16,8 +16,8 @@ import {
 import { CommonHeader } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
 import { InfoModal } from '@/components/InfoModal';
-import type { LimitPreset, ProtectingMode } from '@/controllers/lockerForm';
-import { useTimeManagement } from '@/controllers/useTimeManagement';
+import type { LimitPreset, ProtectingMode } from '@/controllers/locker/lockerForm';
+import { useTimeManagement } from '@/controllers/locker/useTimeManagement';
 import { NilvaLocker, isSupported, type NilvaLockerModule } from '@/platform/nilvaLocker';
 import { colors, fontFamilyForWeight, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';

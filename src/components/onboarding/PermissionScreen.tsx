@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
-import { setForegroundPresentationOnce } from '@/controllers/notificationChannel';
-import { allowNotifications, completeOnboarding } from '@/controllers/onboardingPermission';
+import { setForegroundPresentationOnce } from '@/controllers/notifications/notificationChannel';
+import {
+  allowNotifications,
+  completeOnboarding,
+} from '@/controllers/onboarding/onboardingPermission';
 import { colors } from '@/theme';
 
 import { NamedImage, OnboardingButton, onboardingText, StepBars } from './OnboardingParts';

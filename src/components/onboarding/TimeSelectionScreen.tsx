@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
-import { useNilvaReminders } from '@/controllers/useNilvaReminders';
-import { useTapCount } from '@/controllers/useTapCount';
+import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
+import { useTapCount } from '@/controllers/onboarding/useTapCount';
 import { useUserStore, type ReminderTime } from '@/stores/userStore';
 import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 import { singleParam } from '@/utils/routeParams';

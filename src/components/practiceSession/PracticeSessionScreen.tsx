@@ -14,7 +14,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
-import { usePracticeSession } from '@/controllers/usePracticeSession';
+import { usePracticeSession } from '@/controllers/practice/usePracticeSession';
 import { colors, textOn, wash } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
 

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { store, type DistributionStore } from '@/config/constants';
 import { CONTACT_RUBIKA_ID, CONTACT_SITE } from '@/config/contact';
 import { CustomText } from '@/components/CustomText';
-import { copyRubikaId, hasRatingCard, openSite, rateApp } from '@/controllers/accountActions';
+import {
+  copyRubikaId,
+  hasRatingCard,
+  openSite,
+  rateApp,
+} from '@/controllers/account/accountActions';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { colors, radii, textOn } from '@/theme';

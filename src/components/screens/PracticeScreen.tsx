@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
-import { useSessions } from '@/controllers/yogaQueries';
+import { useSessions } from '@/controllers/yoga/yogaQueries';
 import type { Session } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { colors } from '@/theme';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
-import { useAudioItems } from '@/controllers/audioQueries';
+import { useAudioItems } from '@/controllers/audio/audioQueries';
 import type { AudioContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { colors } from '@/theme';

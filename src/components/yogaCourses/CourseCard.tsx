@@ -11,7 +11,7 @@ import {
   courseCompletedCountOf,
   courseLevelLabel,
   coursePercentOf,
-} from '@/controllers/yogaCourseRules';
+} from '@/controllers/yoga/yogaCourseRules';
 import type { Course } from '@/services/contentTypes';
 import { colors, radii, scrim } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
-import { useCourses } from '@/controllers/yogaQueries';
+import { useCourses } from '@/controllers/yoga/yogaQueries';
 import type { Course } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { colors } from '@/theme';

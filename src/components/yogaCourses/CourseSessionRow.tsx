@@ -7,7 +7,7 @@ import { GradientVeil } from '@/components/ui/GradientVeil';
 import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
 import { touchArea } from '@/components/touchTarget';
-import { entryFactsOf } from '@/controllers/yogaCourseRules';
+import { entryFactsOf } from '@/controllers/yoga/yogaCourseRules';
 import type { CourseSession } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
 

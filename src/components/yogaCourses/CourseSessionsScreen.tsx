@@ -12,8 +12,8 @@ import { ErrorState } from '@/components/ErrorState';
 import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
-import { useCourseProgress } from '@/controllers/useCourseProgress';
-import { useWaitingBadge } from '@/controllers/useWaitingBadge';
+import { useCourseProgress } from '@/controllers/progress/useCourseProgress';
+import { useWaitingBadge } from '@/controllers/progress/useWaitingBadge';
 import {
   completedCountOf,
   completedIdsOf,
@@ -22,8 +22,8 @@ import {
   entryFactsOf,
   isEntryActive,
   isEntryDone,
-} from '@/controllers/yogaCourseRules';
-import { useCourseDetail } from '@/controllers/yogaQueries';
+} from '@/controllers/yoga/yogaCourseRules';
+import { useCourseDetail } from '@/controllers/yoga/yogaQueries';
 import type { Course, CourseSession } from '@/services/contentTypes';
 import { handedFields, useNavigationStore } from '@/stores/navigationStore';
 import { colors, radii, textOn } from '@/theme';

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { resolveImageUrl } from '@/cache/assets';
 import { LottieWrapper } from '@/components/LottieWrapper';
-import type { MoveVisual } from '@/controllers/useMoveVisual';
+import type { MoveVisual } from '@/controllers/yoga/useMoveVisual';
 import { wash } from '@/theme';
 
 interface MoveVisualViewProps {
