@@ -61,10 +61,15 @@ async function build() {
   await precompress(BARE_DIR);
 }
 
-// Records, in the page's own clock, when the awaited text first appears.
+// Records, in the page's own clock, when the awaited text first appears. The text must be drawn
+// (innerText), but innerText lays the page out: it is asked only once the text is in the page.
 const watchForText = (text) => {
   const seen = () => {
-    if (window.__firstText === undefined && document.body?.innerText.includes(text)) {
+    if (
+      window.__firstText === undefined &&
+      document.body?.textContent.includes(text) &&
+      document.body.innerText.includes(text)
+    ) {
       window.__firstText = performance.now();
     }
   };

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useAppFonts } from '@/controllers/startup/useAppFonts';
+import { useFirstScreenDrawn } from '@/controllers/startup/useFirstScreenDrawn';
 import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/startup/usePwaInstallStatus';
 import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -44,17 +45,20 @@ export function RootLayoutContent() {
   const userId = useQueryUserId();
   const installStatus = usePwaInstallStatus();
   const fontsSettled = useAppFonts();
-  const [scriptsLoaded, setScriptsLoaded] = useState(false);
+  const [openingScripts] = useState(whenOpeningScriptsLoaded);
+  const [scriptsLoaded, setScriptsLoaded] = useState(openingScripts === null);
   useEffect(() => {
     let live = true;
-    void whenOpeningScriptsLoaded().then(() => {
+    void openingScripts?.then(() => {
       if (live) setScriptsLoaded(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [openingScripts]);
   const shown = fontsSettled && installStatus.checked && scriptsLoaded;
+  // The controllers and the hosts drawn above every screen do nothing for the first screen.
+  const started = useFirstScreenDrawn(shown);
 
   // What the other screens share loads once the first screen is up, not before it.
   useEffect(() => {
@@ -73,11 +77,15 @@ export function RootLayoutContent() {
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="auto" />
           <Stack screenOptions={ROOT_SCREEN_OPTIONS} screenLayout={rootScreenLayout} />
-          <Fragment key={userId}>
-            <NotebookBottomSheet />
-            <Toast />
-          </Fragment>
-          <AlertHost />
+          {started ? (
+            <>
+              <Fragment key={userId}>
+                <NotebookBottomSheet />
+                <Toast />
+              </Fragment>
+              <AlertHost />
+            </>
+          ) : null}
         </ThemeProvider>
       </RootFrame>
     );
@@ -85,7 +93,7 @@ export function RootLayoutContent() {
 
   return (
     <>
-      <AppControllers key={userId} />
+      {started ? <AppControllers key={userId} /> : null}
       {tree}
     </>
   );

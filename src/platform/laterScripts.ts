@@ -7,6 +7,6 @@ export function whenSharedScriptLoaded(): Promise<void> {
   return Promise.resolve();
 }
 
-export function whenOpeningScriptsLoaded(): Promise<void> {
-  return Promise.resolve();
+export function whenOpeningScriptsLoaded(): Promise<void> | null {
+  return null;
 }

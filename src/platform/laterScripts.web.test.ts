@@ -15,7 +15,7 @@ function loadModule(openedAt = '/'): {
   load: (path: string) => Promise<void>;
   release: () => void;
   sharedLoaded: () => Promise<void>;
-  openingLoaded: () => Promise<void>;
+  openingLoaded: () => Promise<void> | null;
 } {
   requested = [];
   scope.__loadBundleAsync = (path: string) =>
@@ -51,7 +51,9 @@ afterEach(() => {
 });
 
 it('fetches no later script before the first screen, then the shared one before each', async () => {
-  const { load, release } = loadModule();
+  const { load, release, openingLoaded } = loadModule();
+  // The first screen itself waits for none of them.
+  expect(openingLoaded()).toBeNull();
   let loaded = false;
   void load(ROUTE).then(() => (loaded = true));
   await flush();
@@ -73,7 +75,7 @@ it('loads at once on a page opened away from the first screen, which waits for i
   const { load, openingLoaded } = loadModule('/meditation');
   void load(ROUTE).catch(() => undefined);
   let opened = false;
-  void openingLoaded().then(() => (opened = true));
+  void openingLoaded()?.then(() => (opened = true));
   await flush();
   expect(requested.map((entry) => entry.path)).toEqual([SHARED]);
   settle(SHARED);

@@ -13,7 +13,7 @@ const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
 
 let releaseFirstScreen: () => void = () => undefined;
 let sharedLoaded: () => Promise<void> = () => Promise.resolve();
-let openingScripts: () => Promise<void> = () => Promise.resolve();
+let openingScripts: (() => Promise<void>) | null = null;
 
 /**
  * Takes over the loading of lazily loaded scripts. A page opened at one of `firstScreenPaths`
@@ -76,8 +76,9 @@ export function whenSharedScriptLoaded(): Promise<void> {
 
 /**
  * Resolves once the scripts asked for so far have loaded or failed, on a page opened away from
- * the first screen's routes; at once on those routes, whose scripts wait for the first screen.
+ * the first screen's routes; null on those routes, whose scripts wait for the first screen, so
+ * that it is drawn without waiting a turn.
  */
-export function whenOpeningScriptsLoaded(): Promise<void> {
-  return openingScripts();
+export function whenOpeningScriptsLoaded(): Promise<void> | null {
+  return openingScripts?.() ?? null;
 }

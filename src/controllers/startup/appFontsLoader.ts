@@ -7,6 +7,9 @@ const LATER_FONTS = Object.fromEntries(
   Object.entries(APP_FONTS).filter(([name]) => !(FIRST_SCREEN_FONTS as string[]).includes(name)),
 );
 
+/** On a device the faces ship with the app; `useFirstFonts` loads them. */
+export const startFirstFonts = (): void => undefined;
+
 /** Loads the first screen's faces from the app's own files: loaded, and the error if one failed. */
 export const useFirstFonts = (): [boolean, Error | null] => useFonts(FIRST_FONTS);
 

@@ -28,20 +28,44 @@ const loadFaces = async (names: readonly FontFace[]): Promise<void> => {
   await Promise.all(names.map((name) => document.fonts.load(`16px "${name}"`, PERSIAN_SAMPLE)));
 };
 
+type FontsState = [boolean, Error | null];
+
+let firstFonts: Promise<FontsState> | null = null;
+let firstFontsSettled: FontsState | null = null;
+
+const loadFirstFonts = (): Promise<FontsState> => {
+  firstFonts ??= loadFaces(FIRST_SCREEN_FONTS)
+    .then(
+      (): FontsState => [true, null],
+      (error: unknown): FontsState => [
+        false,
+        error instanceof Error ? error : new Error(String(error)),
+      ],
+    )
+    .then((state) => (firstFontsSettled = state));
+  return firstFonts;
+};
+
+/**
+ * Starts loading the first screen's faces as the app's code starts to run, so that they are
+ * usually in by the first render and the first screen is drawn without waiting a turn.
+ */
+export function startFirstFonts(): void {
+  void loadFirstFonts();
+}
+
 /** Loads the first screen's faces for Persian text: loaded, and the error if one failed. */
-export function useFirstFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+export function useFirstFonts(): FontsState {
+  const [state, setState] = useState<FontsState>(() => firstFontsSettled ?? [false, null]);
+  const settled = state[0] || state[1] !== null;
   useEffect(() => {
+    if (settled) return;
     let live = true;
-    loadFaces(FIRST_SCREEN_FONTS).then(
-      () => live && setState([true, null]),
-      (error: unknown) =>
-        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+    void loadFirstFonts().then((next) => live && setState(next));
     return () => {
       live = false;
     };
-  }, []);
+  }, [settled]);
   return state;
 }
 
