@@ -15,9 +15,8 @@ export function useFirstScreenDrawn(shown: boolean): boolean {
   useEffect(() => {
     if (!shown || ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Once ready, the clean-up below cancels whichever of the two has not fired.
     const start = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(fallback);
       drawn = true;
       setReady(true);
     };
