@@ -1,7 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { DeviceRecord, StandInUser, UserData } from '../server/state';
 import type { ActiveFault, Fault, RecordedRequest } from '../server/testControl';
+
+import { literal } from '../src/utils/testing';
 
 import { BASE, STAND_IN } from './env';
 
@@ -173,3 +175,11 @@ export const test = base.extend<{ standIn: StandIn }>({
     expect(errors, 'uncaught page errors').toEqual([]);
   },
 });
+
+/**
+ * A card or row named by its own text, found by its title among that text (its category, its
+ * minutes) as whole words.
+ */
+export function card(scope: Page | Locator, title: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`(^|\\s)${literal(title)}(\\s|$)`) });
+}

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { STAND_IN, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import { accessibilityFaults } from './accessibility';
+import { STAND_IN, card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 import { layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
 
 const HOUR = 3_600_000;
@@ -68,7 +69,7 @@ const SCREENS: Screen[] = [
     name: 'audio-player',
     open: async (page) => {
       await page.goto('/meditation');
-      await button(page, 'اسکن بدن').click();
+      await card(page, 'اسکن بدن').click();
       await expect(page.getByTestId('audio-total')).toHaveText('۰۰:۰۴', { timeout: 20_000 });
     },
   },
@@ -83,7 +84,7 @@ const SCREENS: Screen[] = [
     name: 'yoga-player',
     open: async (page) => {
       await page.goto('/practice');
-      await button(page, 'یوگای صبح').click();
+      await card(page, 'یوگای صبح').click();
       await expect(page.getByTestId('yoga-move-counter')).toHaveText('۱ / ۳', {
         timeout: 20_000,
       });
@@ -111,7 +112,7 @@ const SCREENS: Screen[] = [
     name: 'yoga-course',
     open: async (page) => {
       await gotoAndSee(page, '/course', 'انعطاف');
-      await button(page, 'انعطاف').click();
+      await card(page, 'انعطاف').click();
       await expect(page.getByText('جلسه 2')).toBeVisible();
     },
   },
@@ -245,8 +246,11 @@ async function checkScreen(page: Page, screen: Screen) {
       mkdirSync(SCREENS_DIR, { recursive: true });
       await page.screenshot({ path: join(SCREENS_DIR, `${screen.name}.png`) });
     }
-    const faults = await layoutFaults(page, screen);
-    expect(faults, `${screen.name} at ${viewport.width}×${viewport.height}`).toEqual([]);
+    const size = `${screen.name} at ${viewport.width}×${viewport.height}`;
+    expect.soft(await layoutFaults(page, screen), size).toEqual([]);
+    expect
+      .soft(await accessibilityFaults(page), `${size}: screen-reader and contrast faults`)
+      .toEqual([]);
   }
 }
 

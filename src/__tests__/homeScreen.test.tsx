@@ -11,7 +11,7 @@ import * as homeService from '@/services/homeService';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { freshProgress, useUserProgressStore } from '@/stores/userProgressStore';
-import { entryAt } from '@/utils/testing';
+import { entryAt, nameHolding } from '@/utils/testing';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -130,9 +130,9 @@ describe('the home tab', () => {
     for (const label of ['تنفس', 'مدیتیشن', 'دوره ها', 'موسیقی', 'نیایش']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(['چهار هفت هشت', 'یوگای صبح', 'موج دریا']),
-    );
+    for (const name of ['چهار هفت هشت', 'یوگای صبح', 'موج دریا']) {
+      expect(screen.getByRole('button', { name: nameHolding(name) })).toBeTruthy();
+    }
     // 19 s × 4 rounds is 2 minutes; a practice of 0 minutes has no badge.
     expect(screen.getByText('۲ دقیقه')).toBeTruthy();
     expect(screen.getByText('۷ دقیقه')).toBeTruthy();
@@ -246,8 +246,9 @@ describe("today's suggestions", () => {
     getHomeData.mockResolvedValue(home());
     renderHome();
     await shown();
-    fireEvent(screen.getByLabelText(name), 'pressIn');
-    fireEvent.press(screen.getByLabelText(name));
+    const tile = screen.getByRole('button', { name: nameHolding(name) });
+    fireEvent(tile, 'pressIn');
+    fireEvent.press(tile);
     expect(fakeHaptics.haptics).toEqual(['soft']);
     expect(useNavigationStore.getState().payload).toEqual(payload);
     expect(mockRouter.push).toHaveBeenCalledWith(route);
@@ -260,7 +261,7 @@ describe("today's suggestions", () => {
     );
     renderHome();
     await shown();
-    fireEvent.press(screen.getByLabelText('نیایش شبانه'));
+    fireEvent.press(screen.getByRole('button', { name: nameHolding('نیایش شبانه') }));
     expect(useNavigationStore.getState().payload).toEqual({
       item: expect.objectContaining({ _id: 'prayer-night' }),
       category: 'prayer',
@@ -303,7 +304,7 @@ describe("today's suggestions", () => {
     );
     await act(() => client.refetchQueries());
     await waitFor(() => expect(setDailySuggestions).toHaveBeenCalledTimes(2));
-    expect(screen.queryByLabelText('چهار هفت هشت')).toBeNull();
+    expect(screen.queryByRole('button', { name: nameHolding('چهار هفت هشت') })).toBeNull();
   });
 
   it('waits for the stored progress before handing the suggestions over', async () => {

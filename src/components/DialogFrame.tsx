@@ -6,6 +6,8 @@ import { scrim } from '@/theme';
 
 export interface DialogFrameProps {
   visible: boolean;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
   /** The back action and a tap on the backdrop. */
   onClose: () => void;
   /** Called once the dialog has finished closing. */
@@ -20,6 +22,7 @@ export interface DialogFrameProps {
 /** The frame of a centred dialog: a fading modal, a dimmed backdrop and a white card. */
 export function DialogFrame({
   visible,
+  label,
   onClose,
   onDismiss,
   backdropTestID,
@@ -35,6 +38,7 @@ export function DialogFrame({
       onRequestClose={onClose}
       onDismiss={onDismiss}
       statusBarTranslucent
+      aria-label={label}
     >
       <View style={styles.root}>
         <Pressable

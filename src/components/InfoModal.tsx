@@ -35,6 +35,7 @@ export function InfoModal({
   return (
     <DialogFrame
       visible={visible}
+      label={title}
       onClose={onClose}
       onDismiss={onDismiss}
       backdropTestID="info-modal-backdrop"

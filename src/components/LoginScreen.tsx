@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { Spinner } from '@/components/ui/Spinner';
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
 import {
@@ -24,10 +24,10 @@ import {
 import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/account/useAuth';
 import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/account/useResendCountdown';
-import { categoryColors, colors, fontFaces } from '@/theme';
+import { colors, focusRing, fontFaces, MIN_TOUCH_SIZE } from '@/theme';
 import { sanitizeNumericInput } from '@/utils/numericInput';
 
-const ACCENT = categoryColors.BreathCategory;
+const ACCENT = colors.link;
 const MUTED = colors.muted;
 const PHONE_MAX_DIGITS = 11;
 const PHONE_MIN_DIGITS = 10;
@@ -60,16 +60,20 @@ function DigitField({
   icon: ComponentProps<typeof Ionicons>['name'];
   centred?: boolean;
   inputRef?: Ref<TextInput>;
+  accessibilityLabel: string;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.fieldFocused]}>
       <Ionicons name={icon} size={22} color={MUTED} />
       <TextInput
         {...input}
         ref={inputRef}
         keyboardType="number-pad"
         inputMode="numeric"
-        placeholderTextColor={colors.faint}
+        placeholderTextColor={MUTED}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, centred && styles.centred]}
       />
     </View>
@@ -170,7 +174,7 @@ export function LoginScreen() {
           </View>
 
           {finishing ? (
-            <ActivityIndicator style={styles.finishing} size="large" color={ACCENT} />
+            <Spinner style={styles.finishing} size="large" color={ACCENT} />
           ) : (
             <View style={styles.form}>
               <CustomText style={styles.heading}>{heading}</CustomText>
@@ -180,6 +184,7 @@ export function LoginScreen() {
                 <>
                   <DigitField
                     icon="call-outline"
+                    accessibilityLabel="شماره موبایل"
                     value={phone}
                     onChangeText={(text) =>
                       setPhone(sanitizeNumericInput(text).slice(0, PHONE_MAX_DIGITS))
@@ -195,6 +200,7 @@ export function LoginScreen() {
                 <>
                   <DigitField
                     icon="lock-closed-outline"
+                    accessibilityLabel="کد تأیید"
                     inputRef={codeInput}
                     centred
                     value={code}
@@ -286,11 +292,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 54,
   },
+  // The whole rounded field shows the focus, in place of the browser's outline on the input.
+  fieldFocused: focusRing,
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     fontFamily: fontFaces.regular,
     fontSize: 17,
     color: colors.textStrong,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   centred: { textAlign: 'center', letterSpacing: 4 },
   row: {
@@ -298,6 +309,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 6,
   },
   link: { fontSize: 15, color: ACCENT },

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '@/components/ui/Spinner';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { fontFaces, radii, scrim } from '@/theme';
@@ -211,6 +211,7 @@ export function NotebookBottomSheet({
       animationType="none"
       onRequestClose={onSystemBack}
       statusBarTranslucent
+      aria-label={title}
     >
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
@@ -275,7 +276,7 @@ export function NotebookBottomSheet({
                 testID="notebook-editor"
               />
             ) : (
-              <ActivityIndicator color={notebookColors.accent} style={styles.loading} />
+              <Spinner color={notebookColors.accent} style={styles.loading} />
             )}
           </View>
           {pickerOpen ? (

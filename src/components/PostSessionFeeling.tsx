@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { PAGE_COLOUR, SuccessCheckmark } from '@/components/SuccessCheckmark';
@@ -65,7 +65,13 @@ function FeelingCard({
       ) : null}
       <View style={styles.picture}>
         {picture ? (
-          <Image source={picture} style={styles.picture} contentFit="contain" transition={500} />
+          <Picture
+            decorative
+            source={picture}
+            style={styles.picture}
+            contentFit="contain"
+            transition={500}
+          />
         ) : null}
       </View>
       <CustomText style={styles.label} numberOfLines={1}>

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Spinner } from '@/components/ui/Spinner';
 import { useAsset } from '@/cache/assets';
 import { returnAfterPractice } from '@/controllers/practice/returnAfterPractice';
 import { useCelebrationStart } from '@/controllers/progress/useCelebrationStart';
@@ -49,12 +50,7 @@ export function StatBlock({
     <View style={styles.stat}>
       <MaterialCommunityIcons name={icon} size={26} color={ACCENT} />
       {loading ? (
-        <ActivityIndicator
-          size="small"
-          color={ACCENT}
-          style={styles.statSpinner}
-          testID="stat-loading"
-        />
+        <Spinner size="small" color={ACCENT} style={styles.statSpinner} testID="stat-loading" />
       ) : (
         <CustomText
           style={styles.statValue}

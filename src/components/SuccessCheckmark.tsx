@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/ui/Spinner';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
@@ -43,7 +44,7 @@ export function SuccessCheckmark({
           {animation ? (
             <LottieWrapper source={animation} autoPlay style={styles.mark} />
           ) : (
-            <ActivityIndicator color={colors.green} />
+            <Spinner color={colors.green} />
           )}
         </View>
         <CustomText style={styles.label} accessibilityLiveRegion="polite">

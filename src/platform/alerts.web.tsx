@@ -43,6 +43,7 @@ export function AlertHost() {
       animationType="fade"
       visible
       onRequestClose={() => alert.cancelable && dismiss()}
+      aria-label={alert.title}
     >
       <Pressable
         style={styles.backdrop}

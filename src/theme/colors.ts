@@ -14,6 +14,9 @@ export const colors = {
   // The calendar's active days.
   accentBright: '#FF8A00',
 
+  // Links and the sign-in button: a dark blue that reads on the light grounds and under white.
+  link: '#1A5DC2',
+
   // The teal of the navigation theme and of the players' plain ground.
   primary: '#52A6A0',
   primaryDark: '#3E7B76',

@@ -1,18 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '@/components/ui/Spinner';
+import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
@@ -100,7 +94,8 @@ export function AudioDetailScreen() {
     <View style={styles.page}>
       <View style={[styles.hero, { height: height * 0.42 }]}>
         {picture !== undefined ? (
-          <Image
+          <Picture
+            decorative
             source={typeof picture === 'number' ? picture : { uri: picture }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -108,7 +103,7 @@ export function AudioDetailScreen() {
             transition={300}
           />
         ) : (
-          <ActivityIndicator size="large" color={ACCENT} style={styles.heroSpinner} />
+          <Spinner size="large" color={ACCENT} style={styles.heroSpinner} />
         )}
       </View>
       <View style={styles.sheet}>

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Spinner } from '@/components/ui/Spinner';
+import { Picture } from '@/components/ui/Picture';
 import { colors, scrim } from '@/theme';
 
 const WAVE_HEIGHT = 60;
@@ -22,7 +23,8 @@ export function AudioHero({ width, height, picture, accent, veiled }: AudioHeroP
   return (
     <View style={[styles.hero, { width, height }]} testID="audio-hero">
       {picture !== undefined ? (
-        <Image
+        <Picture
+          decorative
           source={typeof picture === 'number' ? picture : { uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -31,12 +33,12 @@ export function AudioHero({ width, height, picture, accent, veiled }: AudioHeroP
         />
       ) : (
         <View style={styles.empty}>
-          <ActivityIndicator size="large" color={accent} />
+          <Spinner size="large" color={accent} />
         </View>
       )}
       {veiled ? (
         <View style={styles.veil} testID="audio-hero-veil">
-          <ActivityIndicator size="large" color={colors.onDark} />
+          <Spinner size="large" color={colors.onDark} />
         </View>
       ) : null}
       <Svg width={width} height={WAVE_HEIGHT} style={styles.wave} pointerEvents="none">

@@ -45,6 +45,10 @@ export function PlaybackSlider({
         onValueChange={onSlide}
         onSlidingComplete={onSlideEnd}
         accessibilityLabel="زمان پخش"
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={playbackTimeText(value)}
       />
       {/* First in the row: the right end, under the slider's start. */}
       <View style={styles.times}>

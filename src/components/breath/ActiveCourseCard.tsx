@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
@@ -36,11 +36,11 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         accessibilityRole="button"
-        accessibilityLabel={course.name}
         testID="active-breath-course"
       >
         {course.backgroundUrl ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: course.backgroundUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
@@ -128,7 +128,8 @@ export function BreathCourseDetailScreen() {
     <View>
       <View style={styles.band}>
         {course.backgroundUrl ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: course.backgroundUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import {
   Animated,
   Pressable,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
@@ -53,11 +53,11 @@ export function BreathCourseTile({
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         accessibilityRole="button"
-        accessibilityLabel={course.name}
         testID={`breath-course-tile-${id}`}
       >
         {course.backgroundUrl ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: course.backgroundUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

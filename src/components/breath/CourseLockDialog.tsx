@@ -16,7 +16,13 @@ export interface CourseLockDialogProps {
 /** Advice that earlier courses come first, with a way through. */
 export function CourseLockDialog({ visible, onClose, onProceed }: CourseLockDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="این دوره قفل است"
+    >
       <View style={styles.root}>
         <View style={styles.dim} />
         <Card style={styles.card} accessibilityRole="alert">

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import type { BreathContent } from '@/services/contentTypes';
 import { colors, wash } from '@/theme';
@@ -29,13 +29,13 @@ function QuickExerciseTile({
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         accessibilityRole="button"
-        accessibilityLabel={`تنفس ${technique.name}`}
         testID={`quick-breath-${technique._id}`}
         style={styles.press}
       >
         <View style={styles.circle}>
           {technique.tileImageUrl ? (
-            <Image
+            <Picture
+              decorative
               source={{ uri: technique.tileImageUrl }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { DEFAULT_BREATH_COLOUR } from '@/controllers/breath/breathSessionRules';
 import type { BreathContent } from '@/services/contentTypes';
 import { wash } from '@/theme';
@@ -14,7 +14,8 @@ export function BreathBackdrop({ technique }: { technique: BreathContent }) {
   const picture = text(technique.backgroundUrl) ?? (typeof path === 'number' ? path : text(path));
   if (picture !== undefined) {
     return (
-      <Image
+      <Picture
+        decorative
         source={typeof picture === 'number' ? picture : { uri: picture }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startDisabled: { opacity: 0.5 },
-  startText: { fontSize: 18, fontWeight: 'bold', color: DEFAULT_BREATH_COLOUR },
+  // The darker teal: the breath colour itself does not read on white.
+  startText: { fontSize: 18, fontWeight: 'bold', color: colors.primaryDark },
   infoSequence: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

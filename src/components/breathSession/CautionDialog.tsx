@@ -19,6 +19,7 @@ export function CautionDialog({ visible, caution, onClose }: CautionDialogProps)
   return (
     <DialogFrame
       visible={visible}
+      label="پیش از شروع بخوانید"
       onClose={onClose}
       backdropTestID="caution-backdrop"
       backdropColor={scrim(0.55)}

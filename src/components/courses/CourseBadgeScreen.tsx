@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
@@ -167,7 +167,8 @@ function BadgeReveal({ activityId, award }: { activityId: string; award: CourseB
           testID={revealed ? 'course-badge-earned' : 'course-badge-placeholder'}
         >
           {image && !imageFailed ? (
-            <Image
+            <Picture
+              alt={name}
               source={image}
               style={styles.badge}
               contentFit="contain"

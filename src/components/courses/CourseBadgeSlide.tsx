@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { getEarnedCourseBadgeCount } from '@/stores/courseBadgeRules';
@@ -36,7 +36,7 @@ export function CourseBadgeSlide({
   return (
     <View style={styles.slide} testID={`course-badge-slide-${index}`}>
       {image ? (
-        <Image source={image} style={styles.image} contentFit="contain" />
+        <Picture decorative source={image} style={styles.image} contentFit="contain" />
       ) : (
         <View style={styles.image} />
       )}

@@ -74,7 +74,13 @@ export function CourseBadgesSheet({
   };
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="نشانهای دوره"
+    >
       <Pressable
         style={[styles.backdrop, visible && styles.dimmed]}
         onPress={onClose}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
@@ -12,10 +11,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 import {
   AUTOPLAY_MS,
@@ -38,20 +39,37 @@ const ACTIVE_DOT = colors.accent;
 
 // Slides and dots are placed by transforms alone, so the strip runs left to right in either
 // layout direction.
+/** Hides a looping copy from screen readers and the keyboard (`inert` in the browser). */
+const COPY_HIDING = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants' as const,
+  'aria-hidden': true,
+  inert: true,
+};
+
 function Slide({
   banner,
+  index,
+  count,
   offset,
   position,
   width,
   hidden,
+  current,
   onPress,
+  onFocusChange,
 }: {
   banner: HomeBanner;
+  index: number;
+  count: number;
   offset: number;
   position: Animated.Value;
   width: number;
   hidden: boolean;
+  /** The banner in view: the only one the keyboard reaches, so the focus stays on screen. */
+  current: boolean;
   onPress: (link: string) => void;
+  onFocusChange: (focused: boolean) => void;
 }) {
   // The strip runs left to right in either layout direction: the next banner comes from the right.
   const translateX = position.interpolate({
@@ -64,27 +82,31 @@ function Slide({
       style={[styles.slide, { width, transform: [{ translateX }] }]}
       testID={`banner-slide-${offset}`}
       // The copies beside the list exist only to hide the wrap-around jump.
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={hidden || undefined}
+      {...(hidden ? COPY_HIDING : {})}
     >
       <Pressable
         style={styles.fill}
         onPress={() => onPress(banner.link)}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
         accessibilityRole={hidden ? undefined : 'link'}
+        // A banner has no name of its own: it is told by its place in the strip.
+        accessibilityLabel={
+          hidden ? undefined : `بنر ${toPersianDigits(index + 1)} از ${toPersianDigits(count)}`
+        }
         accessible={!hidden}
-        aria-hidden={hidden || undefined}
+        focusable={!hidden && current}
         testID={hidden ? undefined : 'home-banner'}
       >
         {picture ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: picture }}
             style={styles.fill}
             contentFit="cover"
             cachePolicy="memory-disk"
             transition={null}
             draggable={false}
-            accessible={false}
           />
         ) : null}
       </Pressable>
@@ -98,6 +120,7 @@ function Dots({ count, page }: { count: number; page: number }) {
       style={styles.dotsRow}
       pointerEvents="none"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Banner ${page + 1} of ${count}`}
     >
       {/* The dots stand in banner order from left to right, like the strip. */}
@@ -235,6 +258,8 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   const [page, setPage] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [settledMoves, setSettledMoves] = useState(0);
+  // A banner that holds the keyboard focus stays in place under it.
+  const [focusHeld, setFocusHeld] = useState(false);
   const focused = useIsFocused();
   const appActive = useAppActive();
   const [position] = useState(() => new Animated.Value(0));
@@ -259,10 +284,10 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   useEffect(() => () => strip.stop(), [strip]);
 
   useEffect(() => {
-    if (count < 2 || width <= 0 || dragging || !focused || !appActive) return;
+    if (count < 2 || width <= 0 || dragging || focusHeld || !focused || !appActive) return;
     const timer = setTimeout(strip.autoplayStep, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [strip, count, width, dragging, focused, appActive, settledMoves]);
+  }, [strip, count, width, dragging, focusHeld, focused, appActive, settledMoves]);
 
   const pressBanner = useCallback(
     (link: string) => {
@@ -290,11 +315,15 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
               <Slide
                 key={`${copy}:${index}`}
                 banner={banner}
+                index={index}
+                count={count}
                 offset={index + copy * count}
                 position={position}
                 width={width}
                 hidden={copy !== 0}
+                current={index === page}
                 onPress={pressBanner}
+                onFocusChange={setFocusHeld}
               />
             )),
           )

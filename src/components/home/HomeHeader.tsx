@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
@@ -28,7 +28,13 @@ export function HomeHeader({ onAvatarPress }: { onAvatarPress: () => void }) {
       >
         <View style={styles.avatar}>
           {avatar ? (
-            <Image source={avatar} style={styles.avatarPicture} contentFit="cover" transition={0} />
+            <Picture
+              decorative
+              source={avatar}
+              style={styles.avatarPicture}
+              contentFit="cover"
+              transition={0}
+            />
           ) : null}
         </View>
       </Pressable>

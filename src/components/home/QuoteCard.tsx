@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import type { HomeData } from '@/services/contentTypes';
@@ -20,12 +20,12 @@ export function QuoteCard({ quote }: { quote: HomeData['quote'] }) {
   return (
     <View style={styles.card} testID={night ? 'quote-card-night' : 'quote-card-day'}>
       {picture ? (
-        <Image
+        <Picture
+          decorative
           source={picture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={0}
-          accessible={false}
         />
       ) : null}
       {sentence ? (

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import {
   suggestionCardsOf,
@@ -41,17 +41,16 @@ function SuggestionTile({ card, done }: { card: SuggestionCard; done: boolean })
       onPressIn={() => haptic('soft')}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`suggestion-${card.slot}`}
     >
       <View style={styles.picture}>
         {picture ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={0}
-            accessible={false}
           />
         ) : null}
         {done ? (

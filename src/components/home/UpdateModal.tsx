@@ -26,6 +26,7 @@ export function UpdateModal({ visible, serverVersion, onUpdate, onDismiss }: Upd
       animationType="fade"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      aria-label="نسخه جدید موجود است"
     >
       <View style={styles.backdrop}>
         <Card style={styles.card} accessibilityViewIsModal>

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Modal,
   Pressable,
   SectionList,
@@ -13,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '@/components/ui/Spinner';
+import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import type { InstalledApp } from '@/platform/nilvaLocker';
 import { colors, fontFamilyForWeight, radii, scrim, textOn } from '@/theme';
@@ -54,7 +54,7 @@ export function AppSheet({
   if (loading) {
     body = (
       <View style={styles.state}>
-        <ActivityIndicator color={colors.accent} />
+        <Spinner color={colors.accent} />
         <CustomText style={styles.stateText}>در حال دریافت برنامهها...</CustomText>
       </View>
     );
@@ -101,6 +101,7 @@ export function AppSheet({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label="انتخاب برنامهها"
     >
       <View style={styles.root}>
         <Pressable
@@ -185,7 +186,7 @@ const AppRow = memo(function AppRow({
         {app.label}
       </CustomText>
       {app.icon ? (
-        <Image source={{ uri: app.icon }} style={styles.icon} transition={0} accessible={false} />
+        <Picture decorative source={{ uri: app.icon }} style={styles.icon} transition={0} />
       ) : (
         <Ionicons name="apps" size={28} color={colors.faint} style={styles.icon} />
       )}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { hasLockerPermissions } from '@/controllers/locker/lockerHealth';
@@ -166,15 +166,21 @@ export function LockerOnboarding({
 
   const texts = STEP_TEXTS[step];
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={texts.title}
+    >
       <View style={styles.root}>
         {background ? (
-          <Image
+          <Picture
+            decorative
             source={background}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={0}
-            accessible={false}
           />
         ) : null}
         <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
@@ -184,13 +190,13 @@ export function LockerOnboarding({
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           {picture ? (
-            <Image
+            <Picture
+              decorative
               testID="locker-onboarding-picture"
               source={picture}
               style={[styles.picture, { height: pictureHeight }]}
               contentFit="contain"
               transition={0}
-              accessible={false}
             />
           ) : (
             <View style={{ height: pictureHeight }} />

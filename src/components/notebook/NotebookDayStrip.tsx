@@ -39,7 +39,6 @@ const DayCard = memo(function DayCard({
       onPress={() => onSelect(dayKey)}
       onLayout={onLayout}
       accessibilityRole="button"
-      accessibilityLabel={`${dayName} ${dayNumber}`.trim()}
       accessibilityState={{ selected }}
       testID={`notebook-day-${dayKey}`}
       style={[styles.card, selected && styles.cardSelected]}

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { LaterImage } from '@/components/afterFirstScreen';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { pictureAccessibility } from '@/components/ui/Picture';
 import { colors, textOn } from '@/theme';
+import { toPersianDigits } from '@/utils/persianDigits';
 
 export const ONBOARDING_ACCENT = colors.primary;
 const STEP_COUNT = 3;
@@ -15,6 +17,7 @@ export function StepBars({ filled }: { filled: number }) {
       style={styles.bars}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={`مرحله ${toPersianDigits(filled)} از ${toPersianDigits(STEP_COUNT)}`}
       accessibilityValue={{ min: 0, max: STEP_COUNT, now: filled }}
     >
       {Array.from({ length: STEP_COUNT }, (_, index) => (
@@ -24,7 +27,10 @@ export function StepBars({ filled }: { filled: number }) {
   );
 }
 
-/** A named picture that fades in once its file is known; its place stays empty until then. */
+/**
+ * A named picture that fades in once its file is known; its place stays empty until then. The
+ * onboarding's pictures illustrate the text beside them.
+ */
 export function NamedImage({ id, style }: { id: string; style: StyleProp<ViewStyle> }) {
   const source = useAsset(id, 'image');
   return (
@@ -36,7 +42,7 @@ export function NamedImage({ id, style }: { id: string; style: StyleProp<ViewSty
           contentFit="contain"
           transition={500}
           cachePolicy="none"
-          accessible={false}
+          {...pictureAccessibility({ decorative: true })}
         />
       ) : null}
     </View>

@@ -90,11 +90,18 @@ export function TimePickerDialog({
   const hourValues = Array.from({ length: maxHour - minHour + 1 }, (_, index) => minHour + index);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={request.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="بستن"
           testID="time-picker-backdrop"
         />

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useKeepAwake } from 'expo-keep-awake';
 import { useNavigation } from 'expo-router';
 import type { AnimationObject } from 'lottie-react-native';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { resolveImageUrl } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
@@ -87,10 +87,13 @@ export function PracticeSessionScreen() {
   const picture = item?.backgroundUrl || item?.backgroundPath;
   const size = Math.min(2.2 * width, MAX_ANIMATION_SIZE);
   const ring = 0.6 * width;
+  // White does not read on the plain teal field; over a picture it is the best guess.
+  const ink = { color: picture ? colors.onDark : textOn(TEAL) };
   return (
     <View style={styles.page}>
       {picture ? (
-        <Image
+        <Picture
+          decorative
           source={typeof picture === 'string' ? resolveImageUrl(picture) : picture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -125,7 +128,7 @@ export function PracticeSessionScreen() {
         )}
       </View>
       <View style={styles.bottom}>
-        <CustomText testID="practice-position" style={[fontStyles.bold, styles.time]}>
+        <CustomText testID="practice-position" style={[fontStyles.bold, styles.time, ink]}>
           {playbackTimeText(view.position)}
         </CustomText>
         {view.startShown ? (
@@ -170,7 +173,9 @@ export function PracticeSessionScreen() {
         description={item?.purpose ?? ''}
         onClose={() => setInfoOpen(false)}
       >
-        {item?.caution ? <CustomText style={styles.caution}>{item.caution}</CustomText> : null}
+        {item?.caution ? (
+          <CustomText style={[styles.caution, ink]}>{item.caution}</CustomText>
+        ) : null}
       </InfoModal>
       {view.showSkeleton ? <PageSkeleton variant="exercise-player" overlay /> : null}
     </View>
@@ -190,7 +195,7 @@ const styles = StyleSheet.create({
   },
   ring: { borderWidth: 4 },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 48, alignItems: 'center' },
-  time: { color: colors.onDark, fontSize: 40, marginBottom: 20 },
+  time: { fontSize: 40, marginBottom: 20 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 36 },
   skip: { padding: 8 },
   play: {
@@ -202,5 +207,5 @@ const styles = StyleSheet.create({
   },
   start: { paddingHorizontal: 48, paddingVertical: 14, borderRadius: 28 },
   startText: { fontSize: 18 },
-  caution: { marginTop: 12, fontSize: 14, color: colors.accentText },
+  caution: { marginTop: 12, fontSize: 14 },
 });

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
@@ -23,7 +23,8 @@ import { toPersianDigits } from '@/utils/persianDigits';
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const TRACK = colors.track;
-const GREY = colors.faint;
+// Names of tiers not yet reached: quieter than the reached ones, still readable.
+const GREY = colors.muted;
 const STROKE = 12;
 const FILL_MS = 1000;
 const NODE = NODE_RADIUS * 2;
@@ -94,7 +95,8 @@ function TierNode({
     >
       <View style={[styles.circle, reached ? styles.reached : styles.unreached]}>
         {image ? (
-          <Image
+          <Picture
+            decorative
             source={image}
             style={styles.image}
             cachePolicy="memory-disk"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { haptic } from '@/platform/haptics';
@@ -50,7 +50,12 @@ export function ProgressTab() {
         <View style={styles.tierRow}>
           <View style={styles.tierImage}>
             {tierImage ? (
-              <Image source={tierImage} style={styles.tierImage} contentFit="contain" />
+              <Picture
+                decorative
+                source={tierImage}
+                style={styles.tierImage}
+                contentFit="contain"
+              />
             ) : null}
           </View>
           <View style={styles.tierText}>

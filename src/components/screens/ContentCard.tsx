@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { ButtonArea } from '@/components/ui/Button';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { colors, radii } from '@/theme';
@@ -12,18 +12,19 @@ export interface ContentCardProps {
   picture?: string | null;
   /** Share of the card's width the text block takes (0.7 unless told). */
   textWidth?: DimensionValue;
-  accessibilityLabel: string;
   onPress: () => void;
   /** Lets the image view keep the picture in memory and on disk (pictures not cached by the app). */
   cachePicture?: boolean;
   children: ReactNode;
 }
 
-/** A full-width row card: its picture, a light veil from the text side, the text block over it. */
+/**
+ * A full-width row card: its picture, a light veil from the text side, the text block over it.
+ * Its name is its text, so a screen reader says what the card shows.
+ */
 export function ContentCard({
   picture,
   textWidth = '70%',
-  accessibilityLabel,
   onPress,
   cachePicture = false,
   children,
@@ -32,17 +33,16 @@ export function ContentCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {picture ? (
-        <Image
+        <Picture
+          decorative
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={0}
           cachePolicy={cachePicture ? 'memory-disk' : undefined}
-          accessible={false}
         />
       ) : null}
       <GradientVeil side="start" />

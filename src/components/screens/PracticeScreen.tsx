@@ -40,12 +40,7 @@ export function PracticeScreen() {
       };
       const moveCount = typeof item.moveCount === 'number' ? item.moveCount : 0;
       return (
-        <ContentCard
-          picture={item.backgroundUrl}
-          accessibilityLabel={item.title}
-          onPress={open}
-          cachePicture
-        >
+        <ContentCard picture={item.backgroundUrl} onPress={open} cachePicture>
           <CustomText>
             <CustomText style={styles.categoryWord}>یــوگا </CustomText>
             <CustomText style={styles.categoryFor}>برای</CustomText>

@@ -78,7 +78,6 @@ function AudioListTab({ tab, underStatusBar }: { tab: AudioTab; underStatusBar: 
         <ContentCard
           picture={item.listItemImageUrl}
           textWidth={isMusic ? '60%' : '70%'}
-          accessibilityLabel={item.name}
           onPress={() => open(item, items)}
         >
           {tab.categoryWord ? (

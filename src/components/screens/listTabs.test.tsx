@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as audioService from '@/services/audioService';
 import * as sessionsService from '@/services/sessionsService';
 import { useNavigationStore } from '@/stores/navigationStore';
+import { nameHolding } from '@/utils/testing';
 
 import { MeditationScreen, MusicScreen, PrayerScreen } from './audioListTabs';
 import { PracticeScreen } from './PracticeScreen';
@@ -53,8 +54,8 @@ function renderTab(Screen: ComponentType) {
 const rowNames = (names: string[]) =>
   screen
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel)
-    .filter((label) => names.includes(label));
+    .flatMap((row) => names.filter((name) => within(row).queryByText(name) !== null));
+const row = (name: string) => screen.getByRole('button', { name: nameHolding(name) });
 
 beforeEach(() => {
   useNavigationStore.setState({ payload: null });
@@ -102,7 +103,7 @@ describe.each<[string, ComponentType, string, string | null, object, object]>([
     getAudioContent.mockResolvedValue(SERVED);
     renderTab(Screen);
     await waitFor(() => expect(screen.getByText('دوم')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('دوم'));
+    fireEvent.press(row('دوم'));
     const handed = useNavigationStore.getState().payload!;
     expect(handed).toEqual({
       item: expect.objectContaining({ _id: 'b' }),
@@ -148,7 +149,7 @@ describe('the practice tab', () => {
     getSessions.mockResolvedValue([session('s2', 'عصر', 6, 90)]);
     renderTab(PracticeScreen);
     await waitFor(() => expect(screen.getByText('عصر')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('عصر'));
+    fireEvent.press(row('عصر'));
     expect(useNavigationStore.getState().payload).toEqual({
       item: expect.objectContaining({ _id: 's2' }),
       returnTo: 'practice',

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useContext, useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Pressable,
   StyleSheet,
@@ -10,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { CustomText } from '@/components/CustomText';
 import { usePressAnimation } from '@/components/usePressAnimation';
-import { colors, contrastRatio, MIN_TOUCH_SIZE, radii, spacing, textOn } from '@/theme';
+import { colors, contrastRatio, focusRing, MIN_TOUCH_SIZE, radii, spacing, textOn } from '@/theme';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 export type ButtonSize = 'medium' | 'large';
@@ -94,7 +94,7 @@ export function Button({
       >
         <InsideButton.Provider value>
           {busy ? (
-            <ActivityIndicator size="small" color={ink} />
+            <Spinner size="small" color={ink} />
           ) : icon ? (
             <Ionicons name={icon} size={size === 'large' ? 20 : 18} color={ink} />
           ) : null}
@@ -131,13 +131,7 @@ const styles = StyleSheet.create({
   medium: { minHeight: MIN_TOUCH_SIZE },
   large: { minHeight: 52, paddingHorizontal: spacing.xxl },
   outlined: { borderWidth: 1.5, backgroundColor: colors.card },
-  // The focus ring: drawn outside the button so it never hides the label.
-  focused: {
-    outlineColor: colors.accentText,
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: 2,
-  },
+  focused: focusRing,
   disabled: { opacity: 0.45 },
   label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   largeLabel: { fontSize: 17, fontWeight: 'bold' },

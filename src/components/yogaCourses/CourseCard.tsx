@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
@@ -33,7 +33,6 @@ export function CourseCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={course.title}
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}
       onPress={() => onOpen(course)}
@@ -44,12 +43,12 @@ export function CourseCard({
       ]}
     >
       {course.coverImagePath ? (
-        <Image
+        <Picture
+          decorative
           source={{ uri: course.coverImagePath }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessible={false}
         />
       ) : null}
       <GradientVeil side="start" color={GROUND} />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { Pill } from '@/components/ui/Pill';
@@ -29,18 +29,17 @@ export function CourseSessionRow({ entry, done, active, onStart, onInfo }: Cours
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={session.title}
         accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={() => onStart(entry)}
         style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}
       >
         {session.listItemBgUrl ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: session.listItemBgUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessible={false}
           />
         ) : null}
         <GradientVeil side="start" />

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
@@ -121,7 +121,8 @@ export function CourseSessionsScreen() {
     <View>
       <View style={styles.band}>
         {course?.coverImageUrl ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: course.coverImageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

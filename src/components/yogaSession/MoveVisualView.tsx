@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { Picture } from '@/components/ui/Picture';
 import { resolveImageUrl } from '@/cache/assets';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import type { MoveVisual } from '@/controllers/yoga/useMoveVisual';
@@ -49,7 +49,8 @@ export function MoveVisualView({ visual, running, position, width, height }: Mov
           />
         </View>
       ) : (
-        <Image
+        <Picture
+          decorative
           key={position}
           testID="move-picture"
           source={resolveImageUrl(visual.image ?? '')}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useKeepAwake } from 'expo-keep-awake';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { resolveImageUrl, useAsset } from '@/cache/assets';
 import { BottomActionSheet } from '@/components/BottomActionSheet';
 import { CustomText } from '@/components/CustomText';
@@ -76,7 +76,8 @@ export function SessionPlayerScreen() {
   return (
     <View style={styles.page}>
       {background ? (
-        <Image
+        <Picture
+          decorative
           source={resolveImageUrl(background)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
