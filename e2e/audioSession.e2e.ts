@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
+import { card, expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
 
 // The stand-in's tracks are 4 seconds long: half of one is 2 seconds of real playing.
 const TRACK_MS = 4_000;
@@ -75,7 +75,7 @@ test.describe('a guest', () => {
     await expect(page.getByText('۲۳ تجربه')).toBeVisible();
     await button(page, CONTINUE).click();
     await expect(page).toHaveURL(/\/meditation\?/);
-    await expect(button(page, 'اسکن بدن')).toBeVisible();
+    await expect(card(page, 'اسکن بدن')).toBeVisible();
     // Back down the history to the tab it came from: one set of tabs, not a second on top.
     await expect(page.locator('[role="tab"][href="/home"]')).toHaveCount(1);
   });
@@ -163,7 +163,7 @@ test.describe('signed in', () => {
 test('a prayer: tab, its page, start, completion and back on that page', async ({ page }) => {
   await seedProgress(page, { streakShownToday: true });
   await page.goto('/prayer');
-  await button(page, 'نیایش شبانه').click();
+  await card(page, 'نیایش شبانه').click();
   await expect(page).toHaveURL(/\/detail\?id=prayer-night$/);
   await expect(page.getByText('شب را با یاد تو آرام میگذرانیم.')).toBeVisible();
 

@@ -3,11 +3,12 @@ import type { Page } from '@playwright/test';
 import { E2E_API_KEY } from './env';
 import {
   STAND_IN,
+  type StandIn,
+  card,
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
   test,
-  type StandIn,
 } from './fixtures';
 
 const HOUR = 3_600_000;
@@ -105,7 +106,7 @@ test.describe('the breath tab', () => {
     // A guest has completed nothing, so the second course is advised against.
     await expect(page.getByTestId(`breath-course-lock-${FOCUS}`)).toBeVisible();
     for (const name of ['مربعی', 'چهار هفت هشت', 'آرام']) {
-      await expect(button(page, `تنفس ${name}`)).toBeVisible();
+      await expect(card(page, `تنفس ${name}`)).toBeVisible();
     }
 
     await page.getByTestId(`breath-course-tile-${FOCUS}`).click();
@@ -120,7 +121,7 @@ test.describe('the breath tab', () => {
 
   test('a quick exercise opens the breath player on its own', async ({ page }) => {
     await openBreathTab(page);
-    await button(page, 'تنفس مربعی').click();
+    await card(page, 'تنفس مربعی').click();
     await expect(page).toHaveURL(/\/breathSession\?/);
     expect(paramsOf(page)).toEqual({ id: 'breath-box', returnTo: 'breathSession' });
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, test } from './fixtures';
+import { card, expect, seedFinishedOnboarding, test } from './fixtures';
 
 const HOUR = 3_600_000;
 const RETRY = 'تلاش مجدد';
@@ -61,20 +61,22 @@ const TABS: Tab[] = [
   },
 ];
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The catalogue rows on screen, top to bottom. */
+/** The catalogue rows on screen, top to bottom, each by the name among its texts. */
 async function listedNames(page: Page, names: string[]): Promise<string[]> {
-  const labelled = await page.locator('[role="button"][aria-label]').evaluateAll((nodes) =>
-    nodes
-      .map((node) => ({
-        label: node.getAttribute('aria-label') ?? '',
-        top: node.getBoundingClientRect().top,
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.label),
+  return page.getByRole('button').evaluateAll(
+    (nodes, wanted) =>
+      nodes
+        .map((node) => ({
+          name: Array.from(node.querySelectorAll('*'))
+            .map((el) => (el.textContent ?? '').trim())
+            .find((text) => wanted.includes(text)),
+          top: node.getBoundingClientRect().top,
+        }))
+        .filter((entry) => entry.name !== undefined)
+        .sort((a, b) => a.top - b.top)
+        .map((entry) => entry.name!),
+    names,
   );
-  return labelled.filter((label) => names.includes(label));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -85,7 +87,7 @@ for (const tab of TABS) {
   test.describe(`the ${tab.path.slice(1)} tab`, () => {
     test('lists the items by their order with texts and pictures', async ({ page }) => {
       await page.goto(tab.path);
-      await expect(row(page, tab.names[2])).toBeVisible();
+      await expect(card(page, tab.names[2])).toBeVisible();
       expect(await listedNames(page, tab.names)).toEqual(tab.names);
       for (const name of tab.names)
         await expect(page.getByText(name, { exact: true })).toBeVisible();
@@ -100,7 +102,7 @@ for (const tab of TABS) {
 
     test('a tap on an item opens its next route', async ({ page }) => {
       await page.goto(tab.path);
-      await row(page, tab.names[1]).click();
+      await card(page, tab.names[1]).click();
       await expect
         .poll(() => {
           const url = new URL(page.url());
@@ -119,13 +121,13 @@ for (const tab of TABS) {
       await expect(page.getByText(RETRY)).toBeVisible();
       await standIn.clearFaults();
       await page.getByText(RETRY).click();
-      await expect(row(page, tab.names[0])).toBeVisible();
+      await expect(card(page, tab.names[0])).toBeVisible();
       await expect(page.getByText(tab.errorText)).toHaveCount(0);
     });
 
     test('still lists the items offline after a first visit', async ({ page }) => {
       await page.goto(tab.path);
-      await expect(row(page, tab.names[0])).toBeVisible();
+      await expect(card(page, tab.names[0])).toBeVisible();
       // The query cache is written behind the screen; wait until it holds the list.
       await expect
         .poll(() =>
@@ -146,12 +148,12 @@ for (const tab of TABS) {
         return route.abort('internetdisconnected');
       });
       await page.reload();
-      await expect(row(page, tab.names[0])).toBeVisible();
+      await expect(card(page, tab.names[0])).toBeVisible();
       expect(await listedNames(page, tab.names)).toEqual(tab.names);
       // The fetch behind the held list and its two retries all fail, and nothing shows it.
       await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
       await expect(page.getByText(tab.errorText)).toHaveCount(0);
-      await expect(row(page, tab.names[2])).toBeVisible();
+      await expect(card(page, tab.names[2])).toBeVisible();
     });
   });
 }

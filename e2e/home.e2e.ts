@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedStorage, test } from './fixtures';
+import { card, expect, seedFinishedOnboarding, seedStorage, test } from './fixtures';
 
 const HOUR = 3_600_000;
 const TRACK_MS = 4_000;
@@ -45,14 +45,14 @@ test.describe('the home tab', () => {
       await expect(button(page, label)).toBeVisible();
     }
     for (const name of ['مربعی', 'یوگای صبح', 'قدردانی']) {
-      await expect(button(page, name)).toBeVisible();
+      await expect(card(page, name)).toBeVisible();
     }
     // Box breathing: 16 s a round, 4 rounds, so 2 minutes; the gratitude meditation 7.
-    await expect(button(page, 'مربعی').getByText('۲ دقیقه')).toBeVisible();
-    await expect(button(page, 'قدردانی').getByText('۷ دقیقه')).toBeVisible();
+    await expect(card(page, 'مربعی').getByText('۲ دقیقه')).toBeVisible();
+    await expect(card(page, 'قدردانی').getByText('۷ دقیقه')).toBeVisible();
     // The first suggestion stands at the right, the last at the left.
-    const breath = (await button(page, 'مربعی').boundingBox())!;
-    const audio = (await button(page, 'قدردانی').boundingBox())!;
+    const breath = (await card(page, 'مربعی').boundingBox())!;
+    const audio = (await card(page, 'قدردانی').boundingBox())!;
     expect(breath.x).toBeGreaterThan(audio.x);
   });
 
@@ -88,7 +88,7 @@ test.describe('the home tab', () => {
     await openHome(page);
     await button(page, 'نیایش').click();
     await expect(page).toHaveURL(/\/prayer$/);
-    await expect(button(page, 'نیایش شبانه')).toBeVisible();
+    await expect(card(page, 'نیایش شبانه')).toBeVisible();
     await page.goBack();
     await button(page, 'دوره ها').click();
     await expect(page).toHaveURL(/\/course$/);
@@ -126,7 +126,7 @@ test.describe('the home tab', () => {
       });
       await openHome(page);
       await expect(page.getByTestId('suggestion-audio-done')).toHaveCount(0);
-      await button(page, 'قدردانی').click();
+      await card(page, 'قدردانی').click();
       await expect(page).toHaveURL(/\/audioSession\?/);
       expect(paramsOf(page)).toEqual({ id: 'meditation-gratitude', category: 'meditation' });
       await expect(page.getByTestId('audio-total')).toHaveText('۰۰:۰۴');
@@ -194,7 +194,7 @@ test.describe('the home tab', () => {
     await expect(page.getByText(SUGGESTIONS)).toBeVisible();
     await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
     await expect(page.getByText(RETRY)).toHaveCount(0);
-    await expect(button(page, 'قدردانی')).toBeVisible();
+    await expect(card(page, 'قدردانی')).toBeVisible();
   });
 });
 

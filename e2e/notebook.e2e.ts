@@ -4,12 +4,13 @@ import { loadConfig } from '../server/config';
 
 import {
   BASE,
+  type SignedInUser,
   STAND_IN,
+  card,
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
   test,
-  type SignedInUser,
 } from './fixtures';
 import { E2E_API_KEY } from './env';
 
@@ -151,7 +152,7 @@ test('keeps what is being typed when the server copy of the notes arrives before
   // The home tab holds the query whose reply carries the notes; it stays mounted below.
   await page.goto('/home');
   await page.getByRole('button', { name: 'نیایش', exact: true }).click();
-  await page.getByRole('button', { name: 'نیایش شبانه', exact: true }).click();
+  await card(page, 'نیایش شبانه').click();
   await expect(page).toHaveURL(/\/detail\?id=prayer-night$/);
   await openSheet(page);
   await expect(page.getByPlaceholder(EDITOR)).toHaveValue('متن قدیمی سرور');

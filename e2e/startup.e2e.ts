@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BASE, STAND_IN, expect, seedFinishedOnboarding, test } from './fixtures';
+import { BASE, STAND_IN, card, expect, seedFinishedOnboarding, test } from './fixtures';
 
 const HOUR = 3_600_000;
 
@@ -117,7 +117,7 @@ test.describe('start-up in the browser', () => {
 
   test('declares the eight faces of the app font and draws its text in them', async ({ page }) => {
     await page.goto('/meditation');
-    await expect(page.getByRole('button', { name: 'قدردانی', exact: true })).toBeVisible();
+    await expect(card(page, 'قدردانی')).toBeVisible();
     const faces = await fontFaces(page);
     expect(faces.declared).toEqual([...FONT_NAMES].sort());
     // Browsers fetch a face once text uses it; the list's texts use these two.
@@ -135,7 +135,7 @@ test.describe('start-up in the browser', () => {
   }) => {
     const first = 'قدردانی';
     await page.goto('/meditation');
-    await expect(page.getByRole('button', { name: first, exact: true })).toBeVisible();
+    await expect(card(page, first)).toBeVisible();
     await expect
       .poll(() =>
         page.evaluate(
@@ -148,8 +148,8 @@ test.describe('start-up in the browser', () => {
     // Nothing of the stand-in answers any more: the backend, the assets, the reachability probe.
     await page.route(`${STAND_IN}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
-    await expect(page.getByRole('button', { name: first, exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'مدیتیشن صبحگاهی', exact: true })).toBeVisible();
+    await expect(card(page, first)).toBeVisible();
+    await expect(card(page, 'مدیتیشن صبحگاهی')).toBeVisible();
   });
 
   test('the web build shows a named animation from its remote address', async ({

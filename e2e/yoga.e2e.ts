@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
+import { card, expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
 
 // The stand-in's morning session has three moves of 3 seconds each.
 const SESSION_MS = 9_000;
@@ -63,9 +63,9 @@ test('a session of the practice tab plays its moves, completes and returns to th
 test('a course of the course tab lists its sessions, each opening the player', async ({ page }) => {
   await page.goto('/course');
   // Sorted by order: the flexibility course comes first; the locked one does not open.
-  await expect(button(page, 'انعطاف')).toBeVisible();
+  await expect(card(page, 'انعطاف')).toBeVisible();
   await expect(page.getByText('غیرفعال')).toBeVisible();
-  await button(page, 'انعطاف').click();
+  await card(page, 'انعطاف').click();
   await expect(page).toHaveURL(/\/courseSessions/);
   await expect(page.getByText('بدنی نرمتر در دو جلسه').last()).toBeVisible();
   await expect(page.getByText('جلسه 2')).toBeVisible();
@@ -79,7 +79,7 @@ test('a course of the course tab lists its sessions, each opening the player', a
 
   await page.goBack();
   await expect(page).toHaveURL(/\/courseSessions/);
-  await button(page, 'یوگای عصر').click();
+  await card(page, 'یوگای عصر').click();
   await expect(page).toHaveURL(/\/sessionPlayer\?returnTo=courseSessions/);
   await expect(counter(page)).toHaveText('۱ / ۴', { timeout: 20_000 });
 });
@@ -90,7 +90,7 @@ test('a signed-in user finishing a course session uploads it with its course', a
 }) => {
   await seedSignedIn(page);
   await page.goto('/course');
-  await button(page, 'انعطاف').click();
+  await card(page, 'انعطاف').click();
   await button(page, SESSION).click();
   await readyToPlay(page);
   await button(page, 'پخش').click();
