@@ -9,6 +9,7 @@ import { useState } from 'react';
 
 import { openingLocation } from './src/controllers/startup/openingLocation';
 import { holdLaterScripts } from './src/platform/laterScripts';
+import { installFocusRing } from './src/theme/focusRingRule';
 // The routes a new user's first screen goes through are part of the entry script, so the browser
 // fetches no further script, one round trip after another, before the first text; every other
 // route stays a script of its own, held back on these paths until the first screen shows.
@@ -21,5 +22,6 @@ function App() {
   return <ExpoRoot context={ctx} location={location} />;
 }
 
+installFocusRing();
 renderRootComponent(App);
 holdLaterScripts(['/', '/onboarding/welcome']);

@@ -19,6 +19,7 @@ import { AppControllers } from './AppControllers';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
+import { toastConfig } from './toastConfig';
 import { rootScreenLayout } from './UserScopedScreen';
 
 const ROOT_SCREEN_OPTIONS = {
@@ -81,7 +82,7 @@ export function RootLayoutContent() {
             <>
               <Fragment key={userId}>
                 <NotebookBottomSheet />
-                <Toast />
+                <Toast config={toastConfig} />
               </Fragment>
               <AlertHost />
             </>

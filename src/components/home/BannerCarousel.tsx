@@ -95,7 +95,7 @@ function Slide({
           hidden ? undefined : `بنر ${toPersianDigits(index + 1)} از ${toPersianDigits(count)}`
         }
         accessible={!hidden}
-        focusable={!hidden && current}
+        tabIndex={!hidden && current ? 0 : -1}
         testID={hidden ? undefined : 'home-banner'}
       >
         {picture ? (

@@ -45,6 +45,15 @@ describe('Button', () => {
     expect(flat(pressable().props.style).outlineWidth).toBeUndefined();
   });
 
+  it('drops the ring when it turns busy, and it stays off once the work is done', () => {
+    const view = render(<Button label="ادامه" onPress={() => {}} />);
+    fireEvent(pressable(), 'focus');
+    view.rerender(<Button label="ادامه" onPress={() => {}} busy />);
+    expect(flat(pressable().props.style).outlineWidth).toBeUndefined();
+    view.rerender(<Button label="ادامه" onPress={() => {}} />);
+    expect(flat(pressable().props.style).outlineWidth).toBeUndefined();
+  });
+
   it('refuses to be drawn inside another tappable area', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>

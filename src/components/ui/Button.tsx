@@ -68,6 +68,8 @@ export function Button({
   const { scale, onPressIn, onPressOut } = usePressAnimation();
   const [focused, setFocused] = useState(false);
   const inactive = disabled || busy;
+  // A button that turns busy or disabled lets the focus go, and the browser sends no blur for it.
+  if (inactive && focused) setFocused(false);
   const filled = variant === 'filled';
   const tone = color ?? colors.accent;
   const ink = labelColor ?? inkOf(variant, color);
