@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { accessibilityFaults } from './accessibility';
 import { STAND_IN, card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
-import { layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
+import { drawnInFull, layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
 
 const HOUR = 3_600_000;
 const IPHONE_SAFARI =
@@ -16,10 +16,15 @@ const VIEWPORTS = [
   { width: 360, height: 740 },
 ] as const;
 
+const SESSION_COMPLETE =
+  '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1';
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 interface Screen extends LayoutExceptions {
   name: string;
+  /** The screen shows no title of its own (a tab that is a list only), so no heading either. */
+  untitled?: true;
   /** Opens the screen and waits until its content has come. */
   open: (page: Page) => Promise<void>;
 }
@@ -39,9 +44,13 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'course', open: (page) => gotoAndSee(page, '/course', 'انعطاف') },
-  { name: 'meditation', open: (page) => gotoAndSee(page, '/meditation', 'اسکن بدن') },
-  { name: 'music', open: (page) => gotoAndSee(page, '/music', 'جنگل سبز') },
-  { name: 'practice', open: (page) => gotoAndSee(page, '/practice', 'یوگای صبح') },
+  {
+    name: 'meditation',
+    untitled: true,
+    open: (page) => gotoAndSee(page, '/meditation', 'اسکن بدن'),
+  },
+  { name: 'music', untitled: true, open: (page) => gotoAndSee(page, '/music', 'جنگل سبز') },
+  { name: 'practice', untitled: true, open: (page) => gotoAndSee(page, '/practice', 'یوگای صبح') },
   { name: 'prayer', open: (page) => gotoAndSee(page, '/prayer', 'نیــایش') },
   { name: 'profile-progress', open: (page) => gotoAndSee(page, '/profile', 'پیشرفت ماه') },
   {
@@ -125,13 +134,21 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'notebook-month-picker',
+    open: async (page) => {
+      await page.goto('/detail?id=prayer-night');
+      await button(page, 'دفترچه یادداشت').click();
+      await button(page, '📅').click();
+      await drawnInFull(page.getByTestId('notebook-month-picker'));
+    },
+  },
+  {
     name: 'practice-complete',
-    open: (page) =>
-      gotoAndSee(
-        page,
-        '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1',
-        'دریافت تجربه و ادامه',
-      ),
+    open: async (page) => {
+      await gotoAndSee(page, SESSION_COMPLETE, 'دریافت تجربه و ادامه');
+      // The buttons come last in the entrance.
+      await drawnInFull(button(page, 'دریافت تجربه و ادامه'));
+    },
   },
   {
     name: 'feeling-question',
@@ -145,11 +162,7 @@ const SCREENS: Screen[] = [
   {
     name: 'streak',
     open: async (page) => {
-      await gotoAndSee(
-        page,
-        '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1',
-        'دریافت تجربه و ادامه',
-      );
+      await gotoAndSee(page, SESSION_COMPLETE, 'دریافت تجربه و ادامه');
       await button(page, 'دریافت تجربه و ادامه').click();
       await expect(button(page, 'عالی بود')).toBeVisible();
     },
@@ -179,6 +192,26 @@ async function onPermission(page: Page) {
   await button(page, 'رفتن به مرحله بعد').click();
   await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();
 }
+
+// Sign-in, asked of someone who finished onboarding: the phone step, then the code step.
+const SIGN_IN_SCREENS: Screen[] = [
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByPlaceholder('09123456789')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'sign-in-code',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByPlaceholder('09123456789').fill('09123456789');
+      await button(page, 'دریافت کد تأیید').click();
+      await expect(button(page, 'ویرایش شماره')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+];
 
 const FIRST_START_SCREENS: Screen[] = [
   { name: 'onboarding-welcome', open: onWelcome },
@@ -251,6 +284,11 @@ async function checkScreen(page: Page, screen: Screen) {
     expect
       .soft(await accessibilityFaults(page), `${size}: screen-reader and contrast faults`)
       .toEqual([]);
+    if (!screen.untitled) {
+      // A screen reader moves by headings: the screen's title is one.
+      const headings = page.getByRole('heading').filter({ visible: true });
+      expect.soft(await headings.count(), `${size}: its title a heading`).toBeGreaterThan(0);
+    }
   }
 }
 
@@ -261,6 +299,18 @@ test.describe('layout of every screen', () => {
   });
 
   for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await checkScreen(page, screen);
+    });
+  }
+});
+
+test.describe('layout of the sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedFinishedOnboarding(page);
+  });
+
+  for (const screen of SIGN_IN_SCREENS) {
     test(screen.name, async ({ page }) => {
       await checkScreen(page, screen);
     });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** One broken layout rule, named by the element it was found on. */
 export interface LayoutFault {
@@ -303,20 +303,27 @@ export async function layoutFaults(
 }
 
 /**
- * Waits until the text on the page has stopped moving: two readings of every text element's
- * place, one animation frame apart after a short pause, agree.
+ * Waits until the text on the page has stopped moving and fading: two readings of every text
+ * element's place and drawn opacity, one animation frame apart after a short pause, agree.
  */
 export async function layoutSettled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(
     () =>
       new Promise<boolean>((done) => {
+        const opacityOf = (el: Element) => {
+          let opacity = 1;
+          for (let a: Element | null = el; a; a = a.parentElement) {
+            opacity *= Number(getComputedStyle(a).opacity);
+          }
+          return opacity.toFixed(2);
+        };
         const reading = () =>
           Array.from(document.body.querySelectorAll('*'))
             .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
             .map((el) => {
               const r = el.getBoundingClientRect();
-              return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)}`;
+              return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${opacityOf(el)}`;
             })
             .join(';');
         const first = reading();
@@ -325,4 +332,31 @@ export async function layoutSettled(page: Page): Promise<void> {
     undefined,
     { polling: 100, timeout: 15_000 },
   );
+}
+
+/**
+ * Waits until the element and every view around it are fully opaque: the state a screen's
+ * entrance ends in, which a still page cannot tell from the pause before an entrance starts.
+ */
+export async function drawnInFull(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          if (getComputedStyle(a).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Where the element's text itself is drawn, which a full-width text block does not tell. */
+export function textRunBox(locator: Locator): Promise<{ left: number; right: number }> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
 }

@@ -4,6 +4,7 @@ import { loadConfig } from '../server/config';
 import { getJalaliKey } from '../src/utils/jalaliCalendar';
 
 import { BASE, expect, seedFinishedOnboarding, seedSignedIn, seedStorage, test } from './fixtures';
+import { textRunBox } from './layout';
 
 const OTP_CODE = loadConfig(process.env, []).otpCode;
 const PHONE = '09121234567';
@@ -106,6 +107,14 @@ test.describe('profile', () => {
     await expect(page.getByText('شماره موبایل')).toBeVisible();
     await expect(page.getByTestId('account-phone')).toHaveText('۰۹۱۲۱۲۳۴۵۶۷');
     await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toHaveCount(0);
+
+    // Each contact value, Latin text, stands at the right edge with its Persian label.
+    for (const label of ['سایت', 'آیدی روبیکا']) {
+      const row = page.getByRole('button', { name: new RegExp(`${label}$`) });
+      const valueRun = await textRunBox(row.getByText(/[a-z]/));
+      const labelRun = await textRunBox(row.getByText(label, { exact: true }));
+      expect(Math.abs(valueRun.right - labelRun.right), label).toBeLessThan(1.5);
+    }
   });
 
   test('the tier card opens the journey with the reached tiers', async ({ page }) => {

@@ -79,7 +79,11 @@ export function CommonHeader({
       <View style={styles.row}>
         {/* Spans the whole band so the title stays centred whatever the slots hold. */}
         <View style={styles.titleBox}>
-          <CustomText style={[fontStyles.bold, styles.title, { color: tint }]} numberOfLines={1}>
+          <CustomText
+            style={[fontStyles.bold, styles.title, { color: tint }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </CustomText>
           {subTitle ? (

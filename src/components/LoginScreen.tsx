@@ -177,7 +177,9 @@ export function LoginScreen() {
             <Spinner style={styles.finishing} size="large" color={ACCENT} />
           ) : (
             <View style={styles.form}>
-              <CustomText style={styles.heading}>{heading}</CustomText>
+              <CustomText style={styles.heading} accessibilityRole="header">
+                {heading}
+              </CustomText>
               <CustomText style={styles.line}>{line}</CustomText>
 
               {step === 'phone' ? (

@@ -1,6 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { touchArea } from '@/components/touchTarget';
+
+const ICON = 24;
+
 /** The share icon button of the celebration screens, in the screen's accent colour. */
 export function ShareButton({ color, onPress }: { color: string; onPress: () => void }) {
   return (
@@ -11,11 +15,11 @@ export function ShareButton({ color, onPress }: { color: string; onPress: () => 
       accessibilityLabel="اشتراکگذاری"
       hitSlop={8}
     >
-      <MaterialCommunityIcons name="share-variant-outline" size={24} color={color} />
+      <MaterialCommunityIcons name="share-variant-outline" size={ICON} color={color} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  share: { padding: 8 },
+  share: touchArea(ICON),
 });

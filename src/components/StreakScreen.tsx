@@ -144,7 +144,9 @@ export function StreakScreen() {
           </Animated.View>
         </View>
         <Animated.View style={{ opacity: entrance.label }}>
-          <CustomText style={styles.label}>روز حس خوب</CustomText>
+          <CustomText style={styles.label} accessibilityRole="header">
+            روز حس خوب
+          </CustomText>
         </Animated.View>
 
         <Animated.View style={[styles.stripBox, stripStyle]}>

@@ -49,6 +49,16 @@ describe('the theme reads at AA', () => {
     ['goldDark', 'goldTint', colors.goldDark, colors.goldTint],
     ['night text', 'night ground', colors.night.text, colors.night.ground],
     ['day text', 'groundPicture', colors.day.text, colors.groundPicture],
+    // Links: the sign-in screen's "ویرایش شماره" and the rows' links.
+    ['link', 'background', colors.link, colors.background],
+    ['link', 'card', colors.link, colors.card],
+    // The breath player's start button.
+    ['primaryDark', 'card', colors.primaryDark, colors.card],
+    // The journey's tiers not yet reached.
+    ['muted', 'card', colors.muted, colors.card],
+    // The notebook sheet: its hints and its close link.
+    ['muted', 'groundWarm', colors.muted, colors.groundWarm],
+    ['accentText', 'groundWarm', colors.accentText, colors.groundWarm],
   ])('%s on %s', (_t, _g, text, ground) => {
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
@@ -65,6 +75,8 @@ describe('the theme reads at AA', () => {
       faint: colors.faint,
       gold: colors.gold,
       black: colors.black,
+      // The sign-in button.
+      link: colors.link,
     }),
   )('the ink textOn picks for a %s fill reads as body text', (_name, fill) => {
     expect(contrastRatio(textOn(fill), fill)).toBeGreaterThanOrEqual(4.5);

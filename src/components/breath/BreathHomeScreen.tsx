@@ -116,7 +116,9 @@ export function BreathHomeScreen() {
         ) : null}
 
         <View style={styles.sectionHead}>
-          <CustomText style={styles.sectionTitle}>دورههای تنفس</CustomText>
+          <CustomText style={styles.sectionTitle} accessibilityRole="header">
+            دورههای تنفس
+          </CustomText>
           <Pressable
             style={styles.seeAll}
             onPress={() => router.push('/breathCourses')}
@@ -143,7 +145,9 @@ export function BreathHomeScreen() {
         </View>
 
         <View style={styles.sectionHead}>
-          <CustomText style={styles.sectionTitle}>تمرینهای سریع</CustomText>
+          <CustomText style={styles.sectionTitle} accessibilityRole="header">
+            تمرینهای سریع
+          </CustomText>
         </View>
         <CustomText style={styles.sectionLine}>تمرینهای کوتاه تنفسی برای هر زمان از روز</CustomText>
         <QuickExerciseRow techniques={home.data.content ?? NO_TECHNIQUES} onPress={startQuick} />

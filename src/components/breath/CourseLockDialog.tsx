@@ -29,7 +29,9 @@ export function CourseLockDialog({ visible, onClose, onProceed }: CourseLockDial
           <View style={styles.icon}>
             <Ionicons name="lock-closed" size={28} color={colors.accent} />
           </View>
-          <CustomText style={styles.title}>این دوره قفل است</CustomText>
+          <CustomText style={styles.title} accessibilityRole="header">
+            این دوره قفل است
+          </CustomText>
           <CustomText style={styles.text}>
             پیشنهاد میکنیم ابتدا دورههای قبلی را انجام دهید تا برای این دوره آماده شوید.
           </CustomText>

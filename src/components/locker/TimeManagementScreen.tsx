@@ -173,7 +173,9 @@ function LockerSettings({ locker }: { locker: NilvaLockerModule }) {
             accessibilityElementsHidden={!screen.enabled}
             importantForAccessibility={screen.enabled ? 'auto' : 'no-hide-descendants'}
           >
-            <CustomText style={styles.heading}>برنامههای انتخابشده</CustomText>
+            <CustomText style={styles.heading} accessibilityRole="header">
+              برنامههای انتخابشده
+            </CustomText>
             <Pressable
               onPress={screen.openPicker}
               accessibilityRole="button"
@@ -191,13 +193,17 @@ function LockerSettings({ locker }: { locker: NilvaLockerModule }) {
               <Ionicons name="chevron-back" size={20} color={colors.muted} />
             </Pressable>
 
-            <CustomText style={styles.heading}>شیوه محافظت</CustomText>
+            <CustomText style={styles.heading} accessibilityRole="header">
+              شیوه محافظت
+            </CustomText>
             <SlidingTabs options={MODE_TABS} value={screen.mode} onChange={screen.selectMode} />
             <CustomText style={styles.tabHint}>{MODE_HINTS[screen.mode]}</CustomText>
 
             {screen.mode === 'TIMED' ? (
               <>
-                <CustomText style={styles.heading}>محدودیت زمانی</CustomText>
+                <CustomText style={styles.heading} accessibilityRole="header">
+                  محدودیت زمانی
+                </CustomText>
                 <SlidingTabs
                   options={PRESET_TABS}
                   value={screen.preset}

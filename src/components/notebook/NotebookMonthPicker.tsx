@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, scrim, textOn } from '@/theme';
+import { colors, MIN_TOUCH_SIZE, radii, scrim, textOn } from '@/theme';
 import {
   WEEKDAY_INITIALS,
   addDays,
@@ -128,17 +128,21 @@ export function NotebookMonthPicker({
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
                   testID={`notebook-cell-${dayKey}`}
-                  style={[
-                    styles.day,
-                    hasNote && styles.dayWithNote,
-                    selected && styles.daySelected,
-                    today && styles.dayToday,
-                  ]}
+                  style={styles.dayTarget}
                 >
-                  <CustomText style={[styles.dayText, selected && styles.dayTextSelected]}>
-                    {label}
-                  </CustomText>
-                  {hasNote && !selected ? <View style={styles.dot} /> : null}
+                  <View
+                    style={[
+                      styles.day,
+                      hasNote && styles.dayWithNote,
+                      selected && styles.daySelected,
+                      today && styles.dayToday,
+                    ]}
+                  >
+                    <CustomText style={[styles.dayText, selected && styles.dayTextSelected]}>
+                      {label}
+                    </CustomText>
+                    {hasNote && !selected ? <View style={styles.dot} /> : null}
+                  </View>
                 </Pressable>
               </View>
             );
@@ -158,13 +162,14 @@ export function NotebookMonthPicker({
 }
 
 const styles = StyleSheet.create({
+  // Seven days of at least 44 points fit a window 360 wide: 360 − 2 × 12 − 2 × 12 = 312.
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: scrim(0.25),
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
   },
-  card: { backgroundColor: notebookColors.sheet, borderRadius: radii.xxl, padding: 16 },
+  card: { backgroundColor: notebookColors.sheet, borderRadius: radii.xxl, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: notebookColors.ink },
@@ -172,6 +177,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   weekday: { fontSize: 13, color: notebookColors.muted },
+  // The whole cell takes the tap; the day's mark is drawn smaller inside it.
+  dayTarget: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   day: {
     width: '86%',
     height: '86%',
@@ -194,6 +201,12 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: notebookColors.accent,
   },
-  closeButton: { marginTop: 12, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  closeButton: {
+    marginTop: 12,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    paddingHorizontal: 24,
+  },
   closeText: { fontSize: 16, color: colors.accentText, fontWeight: 'bold' },
 });

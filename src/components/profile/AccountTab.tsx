@@ -53,7 +53,9 @@ export function AccountTab({ channel = store }: { channel?: DistributionStore })
 
   return (
     <View>
-      <CustomText style={styles.heading}>حساب کاربری</CustomText>
+      <CustomText style={styles.heading} accessibilityRole="header">
+        حساب کاربری
+      </CustomText>
       <View style={styles.card}>
         {phone ? (
           <View style={styles.phoneRow}>
@@ -69,7 +71,9 @@ export function AccountTab({ channel = store }: { channel?: DistributionStore })
         )}
       </View>
 
-      <CustomText style={styles.heading}>ارتباط با ما</CustomText>
+      <CustomText style={styles.heading} accessibilityRole="header">
+        ارتباط با ما
+      </CustomText>
       <View style={styles.card}>
         <ContactRow icon="globe-outline" text={CONTACT_SITE} label="سایت" onPress={openSite} />
         <View style={styles.divider} />
@@ -84,7 +88,9 @@ export function AccountTab({ channel = store }: { channel?: DistributionStore })
 
       {hasRatingCard(channel) ? (
         <>
-          <CustomText style={styles.heading}>امتیاز دهید</CustomText>
+          <CustomText style={styles.heading} accessibilityRole="header">
+            امتیاز دهید
+          </CustomText>
           <Pressable
             style={[styles.card, styles.rating]}
             onPress={() => void rateApp(channel)}
@@ -125,7 +131,9 @@ const styles = StyleSheet.create({
   signInText: { fontSize: 16, fontWeight: '700', color: textOn(ACCENT) },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   contactText: { flex: 1 },
-  contactValue: { fontSize: 15, fontWeight: '600', color: colors.text },
+  // A Latin value would be aligned to the left by its own direction; the box stands at the
+  // start, under the label's edge, whatever the text inside.
+  contactValue: { alignSelf: 'flex-start', fontSize: 15, fontWeight: '600', color: colors.text },
   contactLabel: { fontSize: 12, color: colors.muted, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 4 },
   closing: { marginTop: 10, fontSize: 13, color: colors.muted, textAlign: 'center' },

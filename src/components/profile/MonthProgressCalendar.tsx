@@ -126,7 +126,9 @@ export function MonthProgressCalendar({ activeDays = [] }: { activeDays?: readon
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <View style={styles.titleBox}>
-          <CustomText style={styles.title}>پیشرفت ماه</CustomText>
+          <CustomText style={styles.title} accessibilityRole="header">
+            پیشرفت ماه
+          </CustomText>
           <View style={styles.labelRow}>
             <CustomText style={styles.monthLabel} testID="calendar-month">
               {label}

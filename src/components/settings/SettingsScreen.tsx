@@ -48,7 +48,9 @@ export function SettingsScreen() {
         line="انتخاب برنامهها و تنظیم محدودیت استفاده"
         onPress={() => router.push('/settings/timeManagement')}
       />
-      <CustomText style={styles.heading}>اعلانها و یادآورها</CustomText>
+      <CustomText style={styles.heading} accessibilityRole="header">
+        اعلانها و یادآورها
+      </CustomText>
       <SettingsRow
         icon="notifications-outline"
         title="تنظیم اعلانها"

@@ -131,7 +131,11 @@ export function CourseSessionsScreen() {
         <GradientVeil side="bottom" />
         <View style={styles.bandText}>
           <View style={styles.titleLine}>
-            <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
+            <CustomText
+              style={[fontStyles.bold, styles.title]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </CustomText>
             <Pressable
