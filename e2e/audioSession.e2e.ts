@@ -40,7 +40,7 @@ const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchPa
 /** Opens an item of a list tab in the player and waits until its length is known. */
 async function openFromTab(page: Page, tab: string, name: string) {
   await page.goto(tab);
-  await button(page, name).click();
+  await card(page, name).click();
   await expect(page).toHaveURL(/\/audioSession\?/);
   await expect(page.getByTestId('audio-total')).toHaveText('۰۰:۰۴');
 }

@@ -3,8 +3,6 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { DeviceRecord, StandInUser, UserData } from '../server/state';
 import type { ActiveFault, Fault, RecordedRequest } from '../server/testControl';
 
-import { literal } from '../src/utils/testing';
-
 import { BASE, STAND_IN } from './env';
 
 export { BASE, STAND_IN, expect };
@@ -176,10 +174,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
-/**
- * A card or row named by its own text, found by its title among that text (its category, its
- * minutes) as whole words.
- */
-export function card(scope: Page | Locator, title: string): Locator {
-  return scope.getByRole('button', { name: new RegExp(`(^|\\s)${literal(title)}(\\s|$)`) });
+/** A card or row named by its own text, found by the title it shows among that text. */
+export function card(page: Page, title: string): Locator {
+  return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 }

@@ -107,7 +107,7 @@ test.describe('the home tab', () => {
     ] as const) {
       test(name, async ({ page }) => {
         await openHome(page);
-        await button(page, name).click();
+        await card(page, name).click();
         await expect
           .poll(() => ({ path: new URL(page.url()).pathname, params: paramsOf(page) }))
           .toEqual({ path, params });

@@ -69,6 +69,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('شماره موبایل')).toBeVisible();
     },
   },
+  { name: 'journey', open: (page) => gotoAndSee(page, '/profile/journey', 'سفر درونی شما') },
   { name: 'settings', open: (page) => gotoAndSee(page, '/settings', 'مدیریت زمان برنامهها') },
   {
     name: 'time-management',

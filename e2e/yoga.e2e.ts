@@ -39,7 +39,7 @@ test('a session of the practice tab plays its moves, completes and returns to th
   page,
 }) => {
   await page.goto('/practice');
-  await button(page, SESSION).click();
+  await card(page, SESSION).click();
   await expect(page).toHaveURL(/\/sessionPlayer\?returnTo=practice/);
   await readyToPlay(page);
   await expect(page.getByTestId('yoga-countdown')).toHaveText('۰:۰۳');
@@ -57,7 +57,7 @@ test('a session of the practice tab plays its moves, completes and returns to th
   });
   await button(page, CONTINUE).click();
   await expect(page).toHaveURL(/\/practice/);
-  await expect(button(page, SESSION)).toBeVisible();
+  await expect(card(page, SESSION)).toBeVisible();
 });
 
 test('a course of the course tab lists its sessions, each opening the player', async ({ page }) => {
@@ -91,7 +91,7 @@ test('a signed-in user finishing a course session uploads it with its course', a
   await seedSignedIn(page);
   await page.goto('/course');
   await card(page, 'انعطاف').click();
-  await button(page, SESSION).click();
+  await card(page, SESSION).click();
   await readyToPlay(page);
   await button(page, 'پخش').click();
 
@@ -124,7 +124,7 @@ test('a failed load shows the error state, and a retry brings the session', asyn
 }) => {
   await standIn.fault({ method: 'GET', path: '/api/v1/sessions/session-morning', status: 500 });
   await page.goto('/practice');
-  await button(page, SESSION).click();
+  await card(page, SESSION).click();
   await expect(page.getByText(ERROR_TEXT)).toBeVisible({ timeout: 20_000 });
 
   await standIn.clearFaults();

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { PracticeSessionScreen } from '@/components/practiceSession/PracticeSessionScreen';
 import { usePracticeContent } from '@/controllers/practice/practiceQueries';
@@ -7,6 +7,7 @@ import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
 import type { PracticeContent } from '@/services/contentTypes';
 import { useNavigationStore, type NavigationPayload } from '@/stores/navigationStore';
+import { colors, contrastRatio } from '@/theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/controllers/practice/practiceQueries', () => ({ usePracticeContent: jest.fn() }));
@@ -178,6 +179,15 @@ describe('playing a practice item', () => {
     await open(addItem());
     act(() => screen.unmount());
     expect(player().released).toBe(true);
+  });
+});
+
+describe('the time', () => {
+  it('reads on the plain teal ground of an item without a picture', async () => {
+    await open(addItem());
+    const { color } = StyleSheet.flatten(screen.getByTestId('practice-position').props.style);
+    // The time is large text: 3:1 is enough.
+    expect(contrastRatio(String(color), colors.primary)).toBeGreaterThanOrEqual(3);
   });
 });
 

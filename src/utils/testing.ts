@@ -8,15 +8,10 @@ export function entryAt<T>(list: ArrayLike<T>, index: number): T {
   return entry;
 }
 
-/** For tests: `text` as a pattern that matches it literally. */
-export function literal(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /**
  * For tests: an accessible name that holds `title`. A card named by its own text reads its title
  * among the rest (its category, its minutes).
  */
 export function nameHolding(title: string): RegExp {
-  return new RegExp(literal(title));
+  return new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 }

@@ -214,3 +214,33 @@ it('calls onPress with the pressed banner link; a banner without a picture still
   fireEvent.press(entryAt(screen.getAllByTestId('home-banner'), 1));
   expect(onPress).toHaveBeenCalledWith('https://example.org');
 });
+
+describe('the keyboard', () => {
+  const tabStops = () =>
+    screen
+      .getAllByTestId('home-banner')
+      .map((slide) => (slide.props.tabIndex === 0 ? slide.props.accessibilityLabel : null))
+      .filter((label) => label !== null);
+
+  it('reaches only the banner in view, never a copy, and follows the strip', () => {
+    renderStrip();
+    // Copy 0 alone is announced: one named link for each banner.
+    expect(screen.getAllByTestId('home-banner')).toHaveLength(3);
+    expect(tabStops()).toEqual(['بنر ۱ از ۳']);
+    advance(7_000 + 400);
+    expect(tabStops()).toEqual(['بنر ۲ از ۳']);
+  });
+
+  it('holds the autoplay while a banner has the focus, then waits 7 s after it leaves', () => {
+    renderStrip();
+    const first = entryAt(screen.getAllByTestId('home-banner'), 0);
+    fireEvent(first, 'focus');
+    advance(60_000);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    fireEvent(first, 'blur');
+    advance(6_900);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(500);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+  });
+});

@@ -11,8 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { Picture } from '@/components/ui/Picture';
 import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
@@ -37,8 +37,6 @@ const DOT_SIZE = 8;
 const DOT_STEP = DOT_SIZE + 8;
 const ACTIVE_DOT = colors.accent;
 
-// Slides and dots are placed by transforms alone, so the strip runs left to right in either
-// layout direction.
 /** Hides a looping copy from screen readers and the keyboard (`inert` in the browser). */
 const COPY_HIDING = {
   accessibilityElementsHidden: true,
@@ -47,6 +45,8 @@ const COPY_HIDING = {
   inert: true,
 };
 
+// Slides and dots are placed by transforms alone, so the strip runs left to right in either
+// layout direction.
 function Slide({
   banner,
   index,

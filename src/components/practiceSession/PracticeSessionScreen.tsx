@@ -5,7 +5,6 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { resolveImageUrl } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
@@ -14,6 +13,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
+import { Picture } from '@/components/ui/Picture';
 import { usePracticeSession } from '@/controllers/practice/usePracticeSession';
 import { colors, textOn, wash } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
@@ -173,9 +173,7 @@ export function PracticeSessionScreen() {
         description={item?.purpose ?? ''}
         onClose={() => setInfoOpen(false)}
       >
-        {item?.caution ? (
-          <CustomText style={[styles.caution, ink]}>{item.caution}</CustomText>
-        ) : null}
+        {item?.caution ? <CustomText style={styles.caution}>{item.caution}</CustomText> : null}
       </InfoModal>
       {view.showSkeleton ? <PageSkeleton variant="exercise-player" overlay /> : null}
     </View>
@@ -207,5 +205,5 @@ const styles = StyleSheet.create({
   },
   start: { paddingHorizontal: 48, paddingVertical: 14, borderRadius: 28 },
   startText: { fontSize: 18 },
-  caution: { marginTop: 12, fontSize: 14 },
+  caution: { marginTop: 12, fontSize: 14, color: colors.accentText },
 });

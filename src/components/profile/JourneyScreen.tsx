@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { colors, scrim } from '@/theme';
@@ -124,7 +124,9 @@ export function JourneyScreen() {
   const [segments] = useState(() => buildJourneySegments(width));
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Nothing in the path takes the focus, so the scroll view itself does: the keyboard can
+    // scroll it.
+    <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
       <View style={[styles.canvas, { width, height: JOURNEY_CANVAS_HEIGHT }]}>
         <Svg width={width} height={JOURNEY_CANVAS_HEIGHT} style={StyleSheet.absoluteFill}>
           <Defs>
