@@ -12,9 +12,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { Spinner } from '@/components/ui/Spinner';
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
+import { Spinner } from '@/components/ui/Spinner';
 import {
   finishSignIn,
   holdSignInScreen,

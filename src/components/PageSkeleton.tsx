@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LOADING_LABEL } from '@/components/ui/Spinner';
 import { colors, radii } from '@/theme';
 
 export type SkeletonVariant =
@@ -346,7 +347,7 @@ export function PageSkeleton({ variant, overlay = false, embedded = false }: Pag
       style={frame}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="در حال بارگذاری"
+      accessibilityLabel={LOADING_LABEL}
       testID="page-skeleton"
     >
       <Animated.View

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { PAGE_COLOUR, SuccessCheckmark } from '@/components/SuccessCheckmark';
+import { Picture } from '@/components/ui/Picture';
 import { createFeelingFeedback } from '@/services/feelingService';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';

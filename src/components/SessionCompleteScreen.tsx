@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Spinner } from '@/components/ui/Spinner';
 import { useAsset } from '@/cache/assets';
+import { Spinner } from '@/components/ui/Spinner';
 import { returnAfterPractice } from '@/controllers/practice/returnAfterPractice';
 import { useCelebrationStart } from '@/controllers/progress/useCelebrationStart';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';

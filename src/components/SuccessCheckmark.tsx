@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '@/components/ui/Spinner';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
+import { Spinner } from '@/components/ui/Spinner';
 import { colors } from '@/theme';
 
 export const PAGE_COLOUR = colors.background;

@@ -5,13 +5,13 @@ import { useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Spinner } from '@/components/ui/Spinner';
-import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { RichMarkdown } from '@/components/RichMarkdown';
 import { fontStyles } from '@/components/fontStyles';
+import { Picture } from '@/components/ui/Picture';
+import { Spinner } from '@/components/ui/Spinner';
 import {
   detailPictureOf,
   detailViewOf,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Spinner } from '@/components/ui/Spinner';
 import { Picture } from '@/components/ui/Picture';
+import { Spinner } from '@/components/ui/Spinner';
 import { colors, scrim } from '@/theme';
 
 const WAVE_HEIGHT = 60;

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
+import { Picture } from '@/components/ui/Picture';
 import { activeCourseCardValues, completedCountOf } from '@/controllers/breath/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { colors, radii, scrim, textOn } from '@/theme';

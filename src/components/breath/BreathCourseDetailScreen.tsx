@@ -3,13 +3,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
+import { Picture } from '@/components/ui/Picture';
 import {
   breathCourseIdOf,
   breathCourseRecordIdOf,

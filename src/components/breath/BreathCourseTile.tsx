@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { touchArea } from '@/components/touchTarget';
+import { Picture } from '@/components/ui/Picture';
 import { breathCourseIdOf, completedCountOf } from '@/controllers/breath/breathCourseRules';
 import type { BreathCourse } from '@/services/contentTypes';
 import { colors, radii, scrim, textOn, wash } from '@/theme';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import type { BreathContent } from '@/services/contentTypes';
 import { colors, wash } from '@/theme';
 

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { NoAwardScreen } from '@/components/NotFoundScreen';
+import { Picture } from '@/components/ui/Picture';
 import { useScreenSound } from '@/controllers/progress/useScreenSound';
 import { setAudioMode } from '@/platform/audioPlayer';
 import { haptic } from '@/platform/haptics';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import { getEarnedCourseBadgeCount } from '@/stores/courseBadgeRules';
 import { colors } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
+import { Picture } from '@/components/ui/Picture';
 import { colors } from '@/theme';
 
 import { AppLogo } from './AppLogo';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import type { HomeData } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
 import { getGreetingInfo } from '@/utils/greeting';

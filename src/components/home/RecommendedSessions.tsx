@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import {
   suggestionCardsOf,
   suggestionHandOverOf,

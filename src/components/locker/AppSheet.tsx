@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Spinner } from '@/components/ui/Spinner';
-import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
+import { Spinner } from '@/components/ui/Spinner';
 import type { InstalledApp } from '@/platform/nilvaLocker';
 import { colors, fontFamilyForWeight, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';

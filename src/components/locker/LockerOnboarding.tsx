@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import { hasLockerPermissions } from '@/controllers/locker/lockerHealth';
 import { showAlert } from '@/platform/alerts';
 import type { LockerPermissions, NilvaLockerModule } from '@/platform/nilvaLocker';

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { Picture } from '@/components/ui/Picture';
 import { haptic } from '@/platform/haptics';
 import { finitePoints, progressionDetailsFor } from '@/stores/progressRules';
 import { useUserProgressStore } from '@/stores/userProgressStore';

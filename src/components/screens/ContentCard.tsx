@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { ButtonArea } from '@/components/ui/Button';
 import { GradientVeil } from '@/components/ui/GradientVeil';
+import { Picture } from '@/components/ui/Picture';
 import { colors, radii } from '@/theme';
 
 const CARD_ASPECT_RATIO = 2.5;

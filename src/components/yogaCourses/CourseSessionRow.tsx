@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
+import { Picture } from '@/components/ui/Picture';
 import { Pill } from '@/components/ui/Pill';
 import { fontStyles } from '@/components/fontStyles';
 import { touchArea } from '@/components/touchTarget';

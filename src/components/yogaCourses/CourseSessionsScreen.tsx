@@ -3,7 +3,6 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
@@ -12,6 +11,7 @@ import { ErrorState } from '@/components/ErrorState';
 import { fontStyles } from '@/components/fontStyles';
 import { InfoModal } from '@/components/InfoModal';
 import { PageSkeleton } from '@/components/PageSkeleton';
+import { Picture } from '@/components/ui/Picture';
 import { useCourseProgress } from '@/controllers/progress/useCourseProgress';
 import { useWaitingBadge } from '@/controllers/progress/useWaitingBadge';
 import {

@@ -2,9 +2,9 @@ import type { AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Picture } from '@/components/ui/Picture';
 import { resolveImageUrl } from '@/cache/assets';
 import { LottieWrapper } from '@/components/LottieWrapper';
+import { Picture } from '@/components/ui/Picture';
 import type { MoveVisual } from '@/controllers/yoga/useMoveVisual';
 import { wash } from '@/theme';
 

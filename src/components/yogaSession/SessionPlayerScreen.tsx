@@ -4,13 +4,13 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Picture } from '@/components/ui/Picture';
 import { resolveImageUrl, useAsset } from '@/cache/assets';
 import { BottomActionSheet } from '@/components/BottomActionSheet';
 import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
+import { Picture } from '@/components/ui/Picture';
 import { useMoveVisual } from '@/controllers/yoga/useMoveVisual';
 import { useYogaSession } from '@/controllers/yoga/useYogaSession';
 import { countdownText } from '@/controllers/yoga/yogaSessionRules';
