@@ -11,7 +11,7 @@ import { createFeelingFeedback } from '@/services/feelingService';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
-import { waitForLoad } from '@/stores/waitForLoad';
+import { waitForLoad, whenLoaded } from '@/stores/waitForLoad';
 import { colors, textOn } from '@/theme';
 import { singleParam } from '@/utils/routeParams';
 
@@ -144,7 +144,8 @@ export function PostSessionFeeling() {
           duration: Number(singleParam(params.duration)),
         }).then(
           () => {
-            if (type) useUserProgressStore.getState().recordFeelingCheck(type);
+            if (!type) return;
+            whenLoaded(useUserProgressStore, (progress) => progress.recordFeelingCheck(type));
           },
           (error: unknown) => console.warn('Feeling feedback failed:', error),
         );
