@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onPageHide } from '@/platform/pageHide';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { fontFaces, radii, scrim } from '@/theme';
@@ -172,6 +173,17 @@ export function NotebookBottomSheet({
       animation.current?.stop();
       if (cancelSave()) saveNow();
     },
+    [],
+  );
+
+  // A reload, a closed tab or the app sent away ends the page inside the save's delay.
+  useEffect(
+    () =>
+      onPageHide(() => {
+        if (!cancelSave()) return;
+        setUnsaved(false);
+        saveNow();
+      }),
     [],
   );
 
