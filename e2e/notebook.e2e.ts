@@ -140,6 +140,32 @@ test.describe('notebook sheet', () => {
   });
 });
 
+test('keeps a note typed 250 ms before a reload, and sends it once', async ({ page, standIn }) => {
+  const typed = 'سلام دنیا';
+  await seedSignedIn(page);
+  await seedFinishedOnboarding(page);
+  await page.clock.install();
+  await page.goto('/detail?id=prayer-night');
+  await openSheet(page);
+  // Time stands still from here, so the reload surely comes inside the save's 600 ms.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByPlaceholder(EDITOR).fill(typed);
+  await page.clock.runFor(250);
+  await page.reload();
+  await page.clock.resume();
+
+  await openSheet(page);
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue(typed);
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect
+    .poll(async () => (await standIn.state()).users[0]?.data.notebook)
+    .toEqual({ [SUBJECT]: { [today()]: typed } });
+  const sent = (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).map(
+    (put) => (put.body as { content: string }).content,
+  );
+  expect(sent).toEqual([typed]);
+});
+
 test('keeps what is being typed when the server copy of the notes arrives before its save', async ({
   page,
   standIn,
