@@ -131,12 +131,19 @@ test.describe('a feeling answered 10 minutes ago', () => {
   const MINUTE = 60_000;
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-  // Each opens a practice from its tab and plays it; the stand-in's practices last seconds.
-  const practices: [tab: string, play: (page: Page) => Promise<void>][] = [
+  // Each page opened directly plays a practice; the stand-in's practices last seconds.
+  const practices: [openedAt: string, play: (page: Page) => Promise<void>][] = [
     [
       '/breath',
       async (page) => {
         await button(page, 'تنفس مربعی').click();
+        await button(page, 'متوجه شدم، ادامه میدهم').click();
+        await button(page, 'شروع').click();
+      },
+    ],
+    [
+      '/breathSession?id=breath-box&returnTo=breathSession',
+      async (page) => {
         await button(page, 'متوجه شدم، ادامه میدهم').click();
         await button(page, 'شروع').click();
       },
@@ -151,8 +158,8 @@ test.describe('a feeling answered 10 minutes ago', () => {
     ],
   ];
 
-  for (const [tab, play] of practices) {
-    test(`a practice of a page opened at ${tab} leads straight to the practice-complete screen`, async ({
+  for (const [openedAt, play] of practices) {
+    test(`a practice of a page opened at ${openedAt} leads straight to the practice-complete screen`, async ({
       page,
     }) => {
       await seedSignedIn(page);
@@ -163,7 +170,7 @@ test.describe('a feeling answered 10 minutes ago', () => {
           version: 14,
         },
       });
-      await page.goto(tab);
+      await page.goto(openedAt);
       await play(page);
       await expect(page).toHaveURL(/\/(sessionComplete|postSessionFeeling)\?/, {
         timeout: 30_000,
