@@ -3,7 +3,7 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { markLoadedWhenDone } from './persistence';
-import { storageWrittenOnceLoaded, waitForLoad, whenLoaded } from './waitForLoad';
+import { loadedThen, storageWrittenOnceLoaded, waitForLoad, whenLoaded } from './waitForLoad';
 
 interface CounterState {
   _hasHydrated: boolean;
@@ -95,5 +95,21 @@ describe('whenLoaded', () => {
 
     expect(kept).toHaveBeenCalledTimes(1);
     expect(calledOff).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadedThen', () => {
+  it('settles with what is worked out of the loaded state, or fails with what that throws', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ state: { count: 5 }, version: 0 }));
+    const store = makeCounterStore();
+    const broken = new Error('broken');
+
+    const read = loadedThen(store, (state) => state.count);
+    const failed = loadedThen(store, () => {
+      throw broken;
+    });
+
+    await expect(read).resolves.toBe(5);
+    await expect(failed).rejects.toBe(broken);
   });
 });

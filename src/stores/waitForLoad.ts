@@ -33,11 +33,28 @@ export function whenLoaded<S extends Loaded>(store: LoadableStore<S>, then: (sta
   return stop;
 }
 
+/**
+ * `whenLoaded` for a promise: settles with what `then` gives, or fails with what it throws,
+ * once the store has loaded; `then` runs in the same turn on a store that has.
+ */
+export function loadedThen<S extends Loaded, T>(
+  store: LoadableStore<S>,
+  then: (state: S) => T | PromiseLike<T>,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    whenLoaded(store, (state) => {
+      try {
+        resolve(then(state));
+      } catch (error) {
+        reject(error as Error);
+      }
+    });
+  });
+}
+
 /** Settles once the store has loaded its stored record (or given up on a damaged one). */
 export function waitForLoad(store: LoadableStore): Promise<void> {
-  return new Promise((resolve) => {
-    whenLoaded(store, () => resolve());
-  });
+  return loadedThen(store, () => undefined);
 }
 
 /**
