@@ -190,6 +190,30 @@ describe('choosing a day', () => {
   });
 });
 
+describe('opened before the stored notes have loaded', () => {
+  it("shows the signed-in user's notes once loaded, and saves into them", () => {
+    useNotebookStore.setState({ _hasHydrated: false, userId: null, accounts: {} });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NotebookBottomSheet />
+      </SafeAreaProvider>,
+    );
+    act(() => useNotebookSheetStore.getState().openNotebook(SUBJECT));
+    wait(400);
+    expect(screen.queryByTestId('notebook-editor')).toBeNull();
+
+    // The stored record is read: braces, since the store's setState hands back its write.
+    act(() => {
+      seedNotes({ [TODAY]: 'قبلی' });
+      useNotebookStore.setState({ _hasHydrated: true });
+    });
+    expect(editor().props.value).toBe('قبلی');
+    type('تازه');
+    wait(600);
+    expect(useNotebookStore.getState().accounts[USER]?.notebook[SUBJECT]?.[TODAY]).toBe('تازه');
+  });
+});
+
 describe('the page going away', () => {
   const { updateNote: storeSave } = useNotebookStore.getState();
   afterEach(() => useNotebookStore.setState({ updateNote: storeSave }));
