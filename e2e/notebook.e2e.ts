@@ -10,6 +10,7 @@ import {
   seedSignedIn,
   test,
   type SignedInUser,
+  type StandIn,
 } from './fixtures';
 import { E2E_API_KEY } from './env';
 
@@ -140,17 +141,27 @@ test.describe('notebook sheet', () => {
   });
 });
 
-test('keeps a note typed 250 ms before a reload, and sends it once', async ({ page, standIn }) => {
-  const typed = 'سلام دنیا';
-  await seedSignedIn(page);
+/** Types a note and lets 250 ms pass, within the save's 600 ms: time stands still after. */
+async function typeJustBefore(page: Page, typed: string): Promise<SignedInUser> {
+  const session = await seedSignedIn(page);
   await seedFinishedOnboarding(page);
   await page.clock.install();
   await page.goto('/detail?id=prayer-night');
   await openSheet(page);
-  // Time stands still from here, so the reload surely comes inside the save's 600 ms.
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByPlaceholder(EDITOR).fill(typed);
   await page.clock.runFor(250);
+  return session;
+}
+
+const sentNotes = async (standIn: StandIn) =>
+  (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).map(
+    (put) => (put.body as { content: string }).content,
+  );
+
+test('keeps a note typed 250 ms before a reload, and sends it once', async ({ page, standIn }) => {
+  const typed = 'سلام دنیا';
+  await typeJustBefore(page, typed);
   await page.reload();
   await page.clock.resume();
 
@@ -160,10 +171,30 @@ test('keeps a note typed 250 ms before a reload, and sends it once', async ({ pa
   await expect
     .poll(async () => (await standIn.state()).users[0]?.data.notebook)
     .toEqual({ [SUBJECT]: { [today()]: typed } });
-  const sent = (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).map(
-    (put) => (put.body as { content: string }).content,
-  );
-  expect(sent).toEqual([typed]);
+  expect(await sentNotes(standIn)).toEqual([typed]);
+});
+
+test("sends a note typed 250 ms before the tab is hidden with that trip's uploads", async ({
+  page,
+  standIn,
+}) => {
+  const typed = 'سلام دنیا';
+  const session = await typeJustBefore(page, typed);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  await expect
+    .poll(async () => (await standIn.state()).users[0]?.data.notebook)
+    .toEqual({ [SUBJECT]: { [today()]: typed } });
+  expect(await sentNotes(standIn)).toEqual([typed]);
+  // Past the save's delay: no second save of the same text waits for the next trip.
+  await page.clock.runFor(1_000);
+  await expect
+    .poll(async () => (await storedAccount(page, session.user.id))?.pendingChanges)
+    .toEqual({});
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue(typed);
 });
 
 test('keeps what is being typed when the server copy of the notes arrives before its save', async ({
