@@ -417,30 +417,53 @@ describe('records of one account', () => {
     expect(queue().pending.map((record) => record.activityId)).toEqual(['a2']);
   });
 
-  it.each([
-    ['the user signed in when they load', { id: 'a', phone: '0' }, 'a'],
-    ['nobody, with nobody signed in', null, undefined],
-  ])('gives records stored without their user to %s', async (_case, user, owner) => {
-    await AsyncStorage.setItem(
+  const storedBefore = (version: number) =>
+    AsyncStorage.setItem(
       KEY,
       JSON.stringify({
-        version: 3,
+        version,
         state: {
           pending: [entry('old')],
           badges: [{ activityId: 'x', courseId: 'c1', courseName: 'د', count: 1, type: 'breath' }],
         },
       }),
     );
-    useAuthStore.setState({ token: user ? 'token-of-a' : null, user });
+  const loadSignedInAs = async (user: { id: string; phone: string } | null) => {
     useActivityLogStore.setState({ _hasHydrated: false, pending: [], badges: [] });
+    useAuthStore.setState({ token: user ? `token-of-${user.id}` : null, user });
     await useActivityLogStore.persist.rehydrate();
     await waitUntil(() => queue()._hasHydrated);
+  };
+  const owners = () => [
+    ...queue().pending.map((record) => record.userId),
+    ...queue().badges.map((award) => award.userId),
+  ];
 
-    expect(queue().pending.map((record) => record.userId)).toEqual([owner]);
-    expect(queue().badges.map((award) => award.activityId)).toEqual(['x']);
+  it.each([3, 4])(
+    'gives records and awards of version %p to the user signed in when they load',
+    async (version) => {
+      await storedBefore(version);
+      await loadSignedInAs({ id: 'a', phone: '0' });
+      expect(owners()).toEqual(['a', 'a']);
+
+      signInAs('b');
+      await queue().flushPending();
+      expect(posts()).toEqual([]);
+      expect(owners()).toEqual(['a', 'a']);
+    },
+  );
+
+  it('gives records and awards found with nobody signed in to the first user to sign in', async () => {
+    await storedBefore(4);
+    await loadSignedInAs(null);
+    expect(owners()).toEqual([undefined, undefined]);
+
     signInAs('b');
+    expect(owners()).toEqual(['b', 'b']);
     await queue().flushPending();
-    expect(posts()).toEqual([]);
+    expect(sent()).toEqual([['old', 'Bearer token-of-b']]);
+    signInAs('a');
+    expect(queue().badges.map((award) => award.userId)).toEqual(['b']);
   });
 });
 
@@ -484,6 +507,7 @@ describe('course badges', () => {
           courseName: overrides.badgeContext?.courseName ?? 'دوره آرامش',
           count: badge,
           type: overrides.type ?? 'breath',
+          userId: USER_ID,
         },
       ]);
   });
