@@ -6,8 +6,8 @@ import { apiClient } from '@/services/apiClient';
 
 import { ensureActivityLogLoaded, useActivityLogStore } from './activityLogStore';
 import { useAuthStore } from './authStore';
-import { waitUntil } from './testing';
-import { freshProgress, useUserProgressStore } from './userProgressStore';
+import { resetProgressStore, waitUntil } from './testing';
+import { useUserProgressStore } from './userProgressStore';
 import { entryAt } from '@/utils/testing';
 
 jest.mock('@/services/analytics', () => ({
@@ -100,7 +100,7 @@ beforeEach(async () => {
     badges: [],
     audioCompletions: {},
   });
-  useUserProgressStore.setState({ _hasHydrated: true, progress: freshProgress() });
+  resetProgressStore();
   signIn();
 });
 
@@ -375,6 +375,19 @@ describe('records of one account', () => {
     useAuthStore.setState({ token: `token-of-${userId}`, user: { id: userId, phone: '0' } });
   const sent = () => posts().map((request) => [request.body!.activityId, request.authorization]);
 
+  /** Holds every reply until the returned release is called. */
+  const holdReplies = (reply: Reply) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = async () => {
+      await held;
+      return reply;
+    };
+    return () => release();
+  };
+
   it("queues a completion for the user signed in and sends it only with that user's token", async () => {
     signInAs('a');
     answer = () => 'offline';
@@ -399,14 +412,7 @@ describe('records of one account', () => {
 
   it('stops a pass when another user signs in during it; the rest waits for its owner', async () => {
     signInAs('a');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    answer = async () => {
-      await held;
-      return accepted(10);
-    };
+    const release = holdReplies(accepted(10));
     useActivityLogStore.setState({ pending: [entry('a1', 'a'), entry('a2', 'a')] });
     const pass = queue().flushPending();
     while (posts().length === 0) await Promise.resolve();
@@ -415,6 +421,20 @@ describe('records of one account', () => {
     await pass;
     expect(sent()).toEqual([['a1', 'Bearer token-of-a']]);
     expect(queue().pending.map((record) => record.activityId)).toEqual(['a2']);
+  });
+
+  it("credits and corrects the points of the completion's own account, whoever signs in meanwhile", async () => {
+    signInAs('a');
+    const release = holdReplies(accepted(45));
+    const recorded = queue().recordCompletion(meditation(), 'by-a');
+    while (posts().length === 0) await Promise.resolve();
+    expect(xp()).toBe(50);
+    signInAs('b');
+    expect(xp()).toBe(0);
+    release();
+    await recorded;
+    expect(xp()).toBe(0);
+    expect(useUserProgressStore.getState().accounts.a?.xp).toBe(45);
   });
 
   const storedBefore = (version: number) =>

@@ -200,7 +200,9 @@ export const useActivityLogStore = create<ActivityLogState>()(
         const earned = reply?.data?.activity?.earnedXp;
         if (finiteNumber(earned)) {
           const estimate = get().completionXp[record.activityId];
-          if (estimate !== undefined) useUserProgressStore.getState().adjustXp(earned - estimate);
+          if (estimate !== undefined) {
+            useUserProgressStore.getState().adjustXp(earned - estimate, record.userId);
+          }
           set((state) => ({
             completionXp: { ...state.completionXp, [record.activityId]: earned },
           }));
@@ -282,6 +284,7 @@ export const useActivityLogStore = create<ActivityLogState>()(
               estimate,
               queued.completedAt,
               queued.type,
+              session.userId,
             );
           await flushPending();
         },

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { freshProgress, useUserProgressStore } from './userProgressStore';
+import { useAuthStore } from './authStore';
+import { waitUntil } from './testing';
+import { freshProgress, useUserProgressStore, type UserProgress } from './userProgressStore';
 
 const KEY = 'user-progress-storage';
 // Local wall-clock times, so the day keys hold in any zone the run uses.
@@ -11,13 +13,23 @@ const YESTERDAY = '2024-03-19';
 const store = () => useUserProgressStore.getState();
 const progress = () => store().progress;
 
+const signInAs = (id: string | null) =>
+  useAuthStore.setState({ token: id && `token-of-${id}`, user: id ? { id, phone: '0' } : null });
+
+/** The store showing `shown` as the progress of the signed-in user u1. */
+const showProgress = (shown: UserProgress = freshProgress()) =>
+  useUserProgressStore.setState({
+    userId: 'u1',
+    accounts: { u1: shown },
+    guest: freshProgress(),
+    progress: shown,
+  });
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: MORNING });
-  useUserProgressStore.setState({
-    progress: freshProgress(),
-    lastFeelingCheck: {},
-    lastStreakDone: '',
-  });
+  useAuthStore.setState({ token: 'token-of-u1', user: { id: 'u1', phone: '0' } });
+  showProgress();
+  useUserProgressStore.setState({ lastFeelingCheck: {}, lastStreakDone: '' });
   await AsyncStorage.clear();
 });
 
@@ -126,11 +138,9 @@ describe('feeling question', () => {
 
 describe("today's suggestions", () => {
   it('forgets yesterday’s marks and starts a fresh set with the next mark', () => {
-    useUserProgressStore.setState({
-      progress: {
-        ...freshProgress(),
-        dailySuggestions: { date: YESTERDAY, items: { audio: {} }, completedIds: { a1: true } },
-      },
+    showProgress({
+      ...freshProgress(),
+      dailySuggestions: { date: YESTERDAY, items: { audio: {} }, completedIds: { a1: true } },
     });
     expect(store().isDailySuggestionCompleted('a1')).toBe(false);
 
@@ -178,38 +188,141 @@ describe('streak screen due once a day', () => {
   });
 });
 
+describe('progress per account', () => {
+  it("shows each signed-in user only their own points and counts, and keeps the others'", () => {
+    store().applyLocalCompletion(5, 105, `${TODAY}T08:00:00.000+03:30`, 'breath');
+    store().recordFeelingCheck('breath');
+
+    signInAs('u2');
+    expect(progress()).toMatchObject({
+      xp: 0,
+      level: 1,
+      totalMinutes: 0,
+      totalActiveDays: 0,
+      activeDays: [],
+      sessionsByType: {},
+    });
+    store().applyLocalCompletion(10, 50, `${TODAY}T09:00:00.000+03:30`, 'meditation');
+
+    signInAs(null);
+    expect(progress().xp).toBe(0);
+
+    signInAs('u1');
+    expect(progress()).toMatchObject({ xp: 105, totalMinutes: 5, sessionsByType: { breath: 1 } });
+    expect(store().accounts.u2).toMatchObject({ xp: 50, sessionsByType: { meditation: 1 } });
+    // The feeling answer stays with the device, whoever signs in.
+    expect(store().shouldShowFeelingCheck('breath')).toBe(false);
+  });
+
+  it('credits and corrects the account a completion belongs to, whoever is in view', () => {
+    signInAs('u2');
+    store().applyLocalCompletion(5, 55, `${TODAY}T08:00:00.000+03:30`, 'breath', 'u1');
+    store().adjustXp(-5, 'u1');
+    store().importProgress({ totalMinutes: 40 }, 'u1');
+    expect(progress()).toMatchObject({ xp: 0, totalMinutes: 0 });
+    expect(store().accounts.u1).toMatchObject({ xp: 50, totalMinutes: 40 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an empty record',
+      {},
+      { xp: 0, level: 1, totalMinutes: 0, activeDays: [], sessionsByType: {} },
+    ],
+    [
+      'only points',
+      { xp: 120, level: 2 },
+      { xp: 120, level: 2, totalMinutes: 0, activeDays: [], totalActiveDays: 0 },
+    ],
+    [
+      'only counts',
+      { totalMinutes: 9, sessionsByType: { yoga: 1 } },
+      { xp: 0, totalMinutes: 9, sessionsByType: { yoga: 1 }, activeDays: [] },
+    ],
+  ])(
+    "a new account's server record of %s keeps nothing of the account before",
+    (_case, server, expected) => {
+      store().applyLocalCompletion(5, 105, `${TODAY}T08:00:00.000+03:30`, 'breath');
+      store().importProgress({ totalActiveDays: 4, streakBest: 3 });
+      signInAs('u2');
+      store().importProgress(server);
+      expect(progress()).toMatchObject(expected);
+      expect(progress()).not.toHaveProperty('streakBest');
+    },
+  );
+});
+
 describe('stored record', () => {
-  const load = async (record: unknown) => {
+  /** Loads `record` as the stored one, with `user` signed in (u1 unless null). */
+  const load = async (record: unknown, user: string | null = 'u1') => {
     await AsyncStorage.setItem(KEY, JSON.stringify(record));
+    useUserProgressStore.setState({ _hasHydrated: false });
+    signInAs(user);
     await useUserProgressStore.persist.rehydrate();
+    await waitUntil(() => store()._hasHydrated);
+  };
+  const singleRecord = {
+    version: 14,
+    state: {
+      progress: { ...freshProgress(), xp: 420, activeDays: [TODAY] },
+      lastFeelingCheck: { breath: 5 },
+      lastStreakDone: TODAY,
+    },
   };
 
-  it('writes progress, feeling stamps and the streak day under version 14', async () => {
+  it('writes every account by user id, and the device stamps beside them, under version 15', async () => {
+    store().applyLocalCompletion(5, 55, `${TODAY}T08:00:00.000+03:30`, 'breath');
     store().recordFeelingCheck('yoga');
     await jest.runAllTimersAsync();
     const written = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
-    expect(written.version).toBe(14);
+    expect(written.version).toBe(15);
     expect(Object.keys(written.state).sort()).toEqual([
+      'accounts',
+      'guest',
       'lastFeelingCheck',
       'lastStreakDone',
-      'progress',
     ]);
+    expect(Object.keys(written.state.accounts)).toEqual(['u1']);
+    expect(written.state.accounts.u1).toMatchObject({ xp: 55, activeDays: [TODAY] });
     expect(written.state.lastFeelingCheck).toEqual({ yoga: MORNING.getTime() });
   });
 
-  it('loads a record of version 14 back', async () => {
-    await load({
-      version: 14,
-      state: {
-        progress: { ...freshProgress(), xp: 420, activeDays: [TODAY] },
-        lastFeelingCheck: { breath: 5 },
-        lastStreakDone: TODAY,
+  it('loads the accounts back and shows the one signed in', async () => {
+    await load(
+      {
+        version: 15,
+        state: {
+          accounts: { u1: { ...freshProgress(), xp: 420 }, u2: { xp: 7 }, broken: 'x' },
+          lastFeelingCheck: { breath: 5 },
+          lastStreakDone: TODAY,
+        },
       },
-    });
+      'u2',
+    );
+    expect(progress()).toMatchObject({ xp: 7, level: 1 });
+    expect(Object.keys(store().accounts).sort()).toEqual(['u1', 'u2']);
+    signInAs('u1');
+    expect(progress().xp).toBe(420);
+    expect(store().lastFeelingCheck).toEqual({ breath: 5 });
+    expect(store().hasDoneTodayStreak()).toBe(true);
+  });
+
+  it('gives the single record of version 14 to the user signed in when it loads', async () => {
+    await load(singleRecord);
     expect(progress()).toMatchObject({ xp: 420, activeDays: [TODAY] });
     expect(store().lastFeelingCheck).toEqual({ breath: 5 });
     expect(store().hasDoneTodayStreak()).toBe(true);
-    expect(store()._hasHydrated).toBe(true);
+    signInAs('u2');
+    expect(progress().xp).toBe(0);
+  });
+
+  it('keeps only the device stamps of a version 14 record found with nobody signed in', async () => {
+    await load(singleRecord, null);
+    signInAs('u2');
+    expect(progress()).toMatchObject({ xp: 0, activeDays: [] });
+    expect(store().accounts).toEqual({});
+    expect(store().lastFeelingCheck).toEqual({ breath: 5 });
+    expect(store().lastStreakDone).toBe(TODAY);
   });
 
   it('starts fresh from a record of an older version', async () => {
@@ -224,8 +337,11 @@ describe('stored record', () => {
 
   it('keeps a damaged record from breaking the level screens', async () => {
     await load({
-      version: 14,
-      state: { progress: { xp: 'NaN', activeDays: {}, sessionsByType: [] }, lastFeelingCheck: 3 },
+      version: 15,
+      state: {
+        accounts: { u1: { xp: 'NaN', activeDays: {}, sessionsByType: [] } },
+        lastFeelingCheck: 3,
+      },
     });
     expect(progress()).toMatchObject({ xp: 0, level: 1, activeDays: [], sessionsByType: {} });
     expect(store().getProgressionDetails()).toMatchObject({ globalLevel: 1, levelProgress: 0 });

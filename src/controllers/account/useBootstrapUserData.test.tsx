@@ -5,7 +5,8 @@ import { ApiClient } from '@/services/apiClient';
 import { useActivityLogStore, type QueuedActivity } from '@/stores/activityLogStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useSettingsStore } from '@/stores/settingsStore';
-import { freshProgress, useUserProgressStore } from '@/stores/userProgressStore';
+import { resetProgressStore } from '@/stores/testing';
+import { useUserProgressStore } from '@/stores/userProgressStore';
 import { DEFAULT_TIMES_SETTINGS, useUserStore } from '@/stores/userStore';
 
 import { bootstrapUserData, useBootstrapUserData } from './useBootstrapUserData';
@@ -100,7 +101,7 @@ beforeEach(async () => {
     selectedTimes: [],
     isOnboardingCompleted: false,
   });
-  useUserProgressStore.setState({ _hasHydrated: true, progress: freshProgress() });
+  resetProgressStore();
   useSettingsStore.setState({ _hasHydrated: true, appVersion: null });
   useActivityLogStore.setState({
     _hasHydrated: true,
