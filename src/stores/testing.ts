@@ -73,6 +73,7 @@ export function resetProgressStore(): void {
     userId: null,
     accounts: {},
     guest: freshProgress(),
+    unclaimed: null,
     progress: freshProgress(),
   });
 }

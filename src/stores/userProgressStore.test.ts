@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useAuthStore } from './authStore';
 import { waitUntil } from './testing';
-import { freshProgress, useUserProgressStore, type UserProgress } from './userProgressStore';
+import {
+  claimedProgress,
+  freshProgress,
+  useUserProgressStore,
+  type UserProgress,
+} from './userProgressStore';
 
 const KEY = 'user-progress-storage';
 // Local wall-clock times, so the day keys hold in any zone the run uses.
@@ -252,6 +257,40 @@ describe('progress per account', () => {
   );
 });
 
+describe('the record kept from before accounts, handed to an account', () => {
+  const at = (fields: Partial<UserProgress>): UserProgress => ({ ...freshProgress(), ...fields });
+  const kept = at({
+    xp: 420,
+    totalMinutes: 30,
+    totalActiveDays: 2,
+    activeDays: [YESTERDAY, TODAY],
+    sessionsByType: { breath: 3 },
+  });
+
+  it.each<[string, UserProgress | undefined, Partial<UserProgress>]>([
+    ['no record of its own', undefined, kept],
+    [
+      'a smaller record of its own',
+      at({ xp: 50, totalMinutes: 5, activeDays: [TODAY], sessionsByType: { yoga: 1 } }),
+      {
+        xp: 420,
+        level: 3,
+        totalMinutes: 30,
+        totalActiveDays: 2,
+        activeDays: [TODAY, YESTERDAY],
+        sessionsByType: { breath: 3, yoga: 1 },
+      },
+    ],
+    [
+      'a larger record of its own, the server having counted the kept practices already',
+      at({ xp: 900, totalMinutes: 60, totalActiveDays: 9, sessionsByType: { breath: 5 } }),
+      { xp: 900, totalMinutes: 60, totalActiveDays: 9, sessionsByType: { breath: 5 } },
+    ],
+  ])('with %s keeps the larger of each count and every day', (_case, own, expected) => {
+    expect(claimedProgress(own, kept)).toMatchObject(expected);
+  });
+});
+
 describe('stored record', () => {
   /** Loads `record` as the stored one, with `user` signed in (u1 unless null). */
   const load = async (record: unknown, user: string | null = 'u1') => {
@@ -281,6 +320,7 @@ describe('stored record', () => {
       'guest',
       'lastFeelingCheck',
       'lastStreakDone',
+      'unclaimed',
     ]);
     expect(Object.keys(written.state.accounts)).toEqual(['u1']);
     expect(written.state.accounts.u1).toMatchObject({ xp: 55, activeDays: [TODAY] });
@@ -316,13 +356,28 @@ describe('stored record', () => {
     expect(progress().xp).toBe(0);
   });
 
-  it('keeps only the device stamps of a version 14 record found with nobody signed in', async () => {
+  it('hands the single record of version 14 found with nobody signed in to the first user to sign in', async () => {
     await load(singleRecord, null);
-    signInAs('u2');
     expect(progress()).toMatchObject({ xp: 0, activeDays: [] });
-    expect(store().accounts).toEqual({});
     expect(store().lastFeelingCheck).toEqual({ breath: 5 });
     expect(store().lastStreakDone).toBe(TODAY);
+
+    signInAs('u2');
+    expect(progress()).toMatchObject({ xp: 420, activeDays: [TODAY] });
+    signInAs('u1');
+    expect(progress().xp).toBe(0);
+    await jest.runAllTimersAsync();
+    const written = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+    expect(written.state.unclaimed).toBeNull();
+    expect(written.state.accounts.u2).toMatchObject({ xp: 420 });
+  });
+
+  it('keeps the single record found with nobody signed in across a restart until someone signs in', async () => {
+    await load(singleRecord, null);
+    await jest.runAllTimersAsync();
+    const written = await AsyncStorage.getItem(KEY);
+    await load(JSON.parse(written ?? 'null'), 'u3');
+    expect(progress()).toMatchObject({ xp: 420, activeDays: [TODAY] });
   });
 
   it('starts fresh from a record of an older version', async () => {

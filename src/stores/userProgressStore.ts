@@ -42,6 +42,8 @@ interface ProgressState {
   accounts: Record<string, UserProgress>;
   /** A guest's: never credited, it holds only today's suggestions. */
   guest: UserProgress;
+  /** The one record kept before progress was kept per account, found with nobody signed in: the first user to sign in gets it. */
+  unclaimed: UserProgress | null;
   /** The progress of the account in view. */
   progress: UserProgress;
   /** Device-local, whoever is signed in. */
@@ -154,15 +156,13 @@ const feelingStampsOf = (value: unknown): Record<string, number> => {
 
 type PersistedProgress = Pick<
   ProgressState,
-  'accounts' | 'guest' | 'lastFeelingCheck' | 'lastStreakDone'
+  'accounts' | 'guest' | 'unclaimed' | 'lastFeelingCheck' | 'lastStreakDone'
 >;
-
-/** The single record's progress between its migration and the end of loading, owner unknown. */
-let singleRecordProgress: unknown = null;
 
 const freshPersisted = (): PersistedProgress => ({
   accounts: {},
   guest: freshProgress(),
+  unclaimed: null,
   lastFeelingCheck: {},
   lastStreakDone: '',
 });
@@ -190,6 +190,34 @@ function storedAccountsOf(value: unknown): Record<string, UserProgress> {
     if (sound) accounts[userId] = sound;
   }
   return accounts;
+}
+
+/**
+ * An account's progress with the record kept from before accounts handed to it. Either may
+ * already hold what the other does, so each count takes the larger and the days their union:
+ * nothing earned is lost, nothing is counted twice.
+ */
+export function claimedProgress(own: UserProgress | undefined, kept: UserProgress): UserProgress {
+  if (!own) return kept;
+  const xp = Math.max(finitePoints(own.xp), finitePoints(kept.xp));
+  const activeDays = [...new Set([...own.activeDays, ...kept.activeDays])];
+  const sessionsByType = { ...kept.sessionsByType };
+  for (const [type, count] of Object.entries(own.sessionsByType)) {
+    sessionsByType[type] = Math.max(count, sessionsByType[type] ?? 0);
+  }
+  return {
+    ...own,
+    xp,
+    level: calculateGlobalLevel(xp),
+    totalMinutes: Math.max(finitePoints(own.totalMinutes), finitePoints(kept.totalMinutes)),
+    totalActiveDays: Math.max(
+      finitePoints(own.totalActiveDays),
+      finitePoints(kept.totalActiveDays),
+      activeDays.length,
+    ),
+    activeDays,
+    sessionsByType,
+  };
 }
 
 const progressOf = (
@@ -335,17 +363,18 @@ export const useUserProgressStore = create<ProgressState>()(
       partialize: (state): PersistedProgress => ({
         accounts: state.accounts,
         guest: state.guest,
+        unclaimed: state.unclaimed,
         lastFeelingCheck: state.lastFeelingCheck,
         lastStreakDone: state.lastStreakDone,
       }),
-      // The single record goes to whoever is signed in when it loads; older shapes are not
-      // carried over: the server's progress comes back at the next sign-in.
+      // The single record waits for its owner (see showAccount); older shapes are not carried
+      // over: the server's progress comes back at the next sign-in.
       migrate: (stored, version): PersistedProgress => {
         if (version !== SINGLE_RECORD_VERSION || !isRecord(stored)) return freshPersisted();
         const old = stored as Record<string, unknown>;
-        singleRecordProgress = old.progress;
         return {
           ...freshPersisted(),
+          unclaimed: storedProgressOf(old.progress),
           lastFeelingCheck: feelingStampsOf(old.lastFeelingCheck),
           lastStreakDone: isText(old.lastStreakDone) ? (old.lastStreakDone as string) : '',
         };
@@ -357,6 +386,7 @@ export const useUserProgressStore = create<ProgressState>()(
           ...current,
           accounts: storedAccountsOf(stored.accounts),
           guest: storedProgressOf(stored.guest) ?? current.guest,
+          unclaimed: storedProgressOf(stored.unclaimed),
           lastFeelingCheck: feelingStampsOf(stored.lastFeelingCheck),
           lastStreakDone: isText(stored.lastStreakDone)
             ? (stored.lastStreakDone as string)
@@ -364,30 +394,33 @@ export const useUserProgressStore = create<ProgressState>()(
         };
       },
       onRehydrateStorage: markLoadedWhenDone<ProgressState>(async () => {
-        const owner = await ownerOfUnmarkedRecords();
-        const single = storedProgressOf(singleRecordProgress);
-        singleRecordProgress = null;
-        const state = useUserProgressStore.getState();
-        // With nobody signed in the single record's owner cannot be told: it is dropped rather
-        // than shown to whoever signs in next, who gets their own from the server.
-        const accounts =
-          owner && single && !state.accounts[owner]
-            ? { ...state.accounts, [owner]: single }
-            : state.accounts;
-        useUserProgressStore.setState({
-          accounts,
-          userId: owner,
-          progress: progressOf({ accounts, guest: state.guest }, owner),
-          _hasHydrated: true,
-        });
+        showAccount(await ownerOfUnmarkedRecords(), { _hasHydrated: true });
       }),
     },
   ),
 );
 
+/**
+ * Puts `userId`'s progress in view. The record kept from before accounts goes to the first
+ * user seen signed in: the one signed in when it loads, else the next to sign in.
+ */
+function showAccount(userId: string | null, extra: Partial<ProgressState> = {}) {
+  const { accounts, guest, unclaimed } = useUserProgressStore.getState();
+  const handOver = userId !== null && unclaimed !== null;
+  const kept = handOver
+    ? { ...accounts, [userId]: claimedProgress(accounts[userId], unclaimed) }
+    : accounts;
+  useUserProgressStore.setState({
+    ...extra,
+    accounts: kept,
+    unclaimed: handOver ? null : unclaimed,
+    userId,
+    progress: progressOf({ accounts: kept, guest }, userId),
+  });
+}
+
 // The progress in view follows the signed-in user; every account keeps its own.
 onSignedInUserChange((userId) => {
   const state = useUserProgressStore.getState();
-  if (!state._hasHydrated || state.userId === userId) return;
-  useUserProgressStore.setState({ userId, progress: progressOf(state, userId) });
+  if (state._hasHydrated && state.userId !== userId) showAccount(userId);
 });
