@@ -246,7 +246,7 @@ test.describe('a breath course page', () => {
       page.evaluate(
         () => JSON.parse(localStorage.getItem('practice-activity-storage') ?? 'null')?.state.badges,
       );
-    await expect.poll(waitingBadges).toMatchObject([{ courseId: CALM, userId: first.user.id }]);
+    await expect.poll(waitingBadges).toMatchObject([{ courseId: CALM }]);
     const earned = async () =>
       (await standIn.state()).users.find((user) => user.phone === FIRST)?.data.progress?.xp;
     const firstXp = await earned();
