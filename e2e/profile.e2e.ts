@@ -18,17 +18,8 @@ const jalaliKeyOf = (dayKey: string) => {
   return getJalaliKey(new Date(year, month - 1, day, 12));
 };
 
-/** The device's progress of `userId`, or of the guest when no user is given. */
-async function seedProgress(page: Page, fields: Record<string, unknown>, userId?: string) {
-  const progress = {
-    totalActiveDays: 0,
-    activeDays: [],
-    xp: 0,
-    level: 1,
-    totalMinutes: 0,
-    sessionsByType: {},
-    ...fields,
-  };
+/** The device's progress of `userId`, or of the guest; the fields left out load as fresh. */
+async function seedProgress(page: Page, progress: Record<string, unknown>, userId?: string) {
   await seedStorage(page, {
     'user-progress-storage': {
       state: {
