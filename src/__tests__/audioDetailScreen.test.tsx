@@ -137,10 +137,10 @@ describe('AudioDetailScreen', () => {
     expect(view.getPathname()).toBe('/detail');
   });
 
-  it('sends a guest to sign in, to come back to this page', () => {
+  it('sends a guest to sign in, to come back to this page on this prayer', () => {
     const view = openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
-    expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail' });
+    expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail', returnId: 'p1' });
     expect(view.getPathname()).toBe('/login');
     expect(useNotebookSheetStore.getState().isOpen).toBe(false);
   });

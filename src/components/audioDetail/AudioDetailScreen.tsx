@@ -87,7 +87,7 @@ export function AudioDetailScreen() {
       openNotebook(notebookSubjectOf(shown));
       return;
     }
-    setPayload({ returnTo: 'detail' });
+    setPayload({ returnTo: 'detail', returnId: shown._id });
     router.push('/login');
   };
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
 
@@ -17,9 +17,19 @@ export function signInReturnRoute(returnTo: string | undefined): string {
   return route === `/${name}` ? route : '/';
 }
 
+/**
+ * The screen to leave to with the id it was showing: going back to a screen replaces its
+ * parameters, so the prayer page would otherwise come back without its prayer.
+ */
+export function signInReturnHref(returnTo: unknown, returnId: unknown): Href {
+  const pathname = signInReturnRoute(typeof returnTo === 'string' ? returnTo : undefined);
+  if (pathname === '/' || typeof returnId !== 'string' || returnId === '') return pathname;
+  return { pathname, params: { id: returnId } };
+}
+
 const leaveSignIn = () => {
-  const { returnTo } = handedFields();
-  router.dismissTo(signInReturnRoute(typeof returnTo === 'string' ? returnTo : undefined));
+  const { returnTo, returnId } = handedFields();
+  router.dismissTo(signInReturnHref(returnTo, returnId));
 };
 
 interface SignInFinishState {
