@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { STAND_IN, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
-import { layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
+import { documentWidth, layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
 
 const HOUR = 3_600_000;
 const IPHONE_SAFARI =
@@ -247,6 +247,9 @@ async function checkScreen(page: Page, screen: Screen) {
     }
     const faults = await layoutFaults(page, screen);
     expect(faults, `${screen.name} at ${viewport.width}×${viewport.height}`).toEqual([]);
+    expect(await documentWidth(page), `${screen.name}'s document`).toBeLessThanOrEqual(
+      viewport.width,
+    );
   }
 }
 
