@@ -140,7 +140,7 @@ describe('AudioDetailScreen', () => {
   it('sends a guest to sign in, to come back to this page on this prayer', () => {
     const view = openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
-    expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail', returnId: 'p1' });
+    expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail' });
     expect(view.getPathname()).toBe('/login');
     expect(useNotebookSheetStore.getState().isOpen).toBe(false);
   });

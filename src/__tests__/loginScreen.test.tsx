@@ -104,16 +104,13 @@ const typeCode = (text: string) =>
 const expectCountdown = (left: string) =>
   expect(screen.getByText(`ارسال مجدد در ${left}`)).toBeTruthy();
 
-const PRAYER_PAGE = { from: '/detail?id=p1', returnId: 'p1' };
+const PRAYER_PAGE = { from: '/detail?id=p1' };
 
-async function openLogin(
-  returnTo?: string,
-  { from, returnId }: { from?: string; returnId?: string } = {},
-) {
+async function openLogin(returnTo?: string, { from }: { from?: string } = {}) {
   const view = open(from);
   await flush();
   act(() => {
-    useNavigationStore.getState().setPayload(returnTo ? { returnTo, returnId } : null);
+    useNavigationStore.getState().setPayload(returnTo ? { returnTo } : null);
     router.push('/login');
   });
   await flush();

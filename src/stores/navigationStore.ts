@@ -51,8 +51,6 @@ export interface AudioHandOver {
 /** Where the sign-in screen returns: "profile" or "detail"; it goes home for anything else. */
 export interface SignInHandOver {
   returnTo: string;
-  /** Handed back to that screen as its `id`: the prayer page shows the prayer it names. */
-  returnId?: string;
 }
 
 /** What the yoga player leaves for the page its practice returns to. */

@@ -87,7 +87,7 @@ export function AudioDetailScreen() {
       openNotebook(notebookSubjectOf(shown));
       return;
     }
-    setPayload({ returnTo: 'detail', returnId: shown._id });
+    setPayload({ returnTo: 'detail' });
     router.push('/login');
   };
 
