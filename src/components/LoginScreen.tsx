@@ -289,8 +289,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 54,
   },
+  // The whole height of the field takes the tap, not the line of text alone.
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     fontFamily: fontFaces.regular,
     fontSize: 17,
     color: colors.textStrong,
