@@ -12,6 +12,7 @@ import {
   test,
   type StandIn,
 } from './fixtures';
+import { slowTouchDrag } from './touch';
 
 const HOUR = 3_600_000;
 const CALM = 'breath-course-calm';
@@ -20,43 +21,6 @@ const HOME_PATH = '/api/v1/breath-content/home';
 
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/**
- * A one-finger drag across the middle of `box`, slow enough (0.1 px per ms, by the events' own
- * times) that only its distance can turn a page, then a still finger lifted.
- */
-async function slowTouchDrag(
-  page: Page,
-  box: { x: number; y: number; width: number; height: number },
-  dx: number,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  const steps = 20;
-  const stepMs = Math.abs(dx) / steps / 0.1;
-  const start = Date.now() / 1000;
-  const at = (ms: number) => start + ms / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y }],
-    timestamp: at(0),
-  });
-  for (let step = 1; step <= steps + 3; step += 1) {
-    const moved = (dx * Math.min(step, steps)) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + moved, y }],
-      timestamp: at(step * stepMs),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: at((steps + 4) * stepMs),
-  });
-  await cdp.detach();
-}
 
 /** Days of the calm course done yesterday, through the stand-in's own completion route. */
 async function completeCalmDays(token: string, days: number[]) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { STAND_IN, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
-import { layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
+import { documentWidth, layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
 
 const HOUR = 3_600_000;
 const IPHONE_SAFARI =
@@ -59,10 +59,27 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('شماره موبایل')).toBeVisible();
     },
   },
+  {
+    name: 'journey',
+    open: async (page) => {
+      await page.goto('/profile/journey');
+      await expect(page.getByTestId('journey-node-1')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'sign-in', open: (page) => gotoAndSee(page, '/login', 'دریافت کد تأیید') },
   { name: 'settings', open: (page) => gotoAndSee(page, '/settings', 'مدیریت زمان برنامهها') },
   {
     name: 'time-management',
     open: (page) => gotoAndSee(page, '/settings/timeManagement', 'مدیریت زمان برنامهها'),
+  },
+  {
+    name: 'locker-diagnostics',
+    open: (page) =>
+      gotoAndSee(
+        page,
+        '/settings/lockerDiagnostics',
+        'این آزمایش فقط در نسخه اندروید نیلوا در دسترس است.',
+      ),
   },
   {
     name: 'audio-player',
@@ -92,7 +109,13 @@ const SCREENS: Screen[] = [
     },
   },
   // No screen leads to the practice player; by its path alone it shows its empty state.
-  { name: 'practice-player', open: (page) => page.goto('/practiceSession').then(() => undefined) },
+  {
+    name: 'practice-player',
+    open: async (page) => {
+      await page.goto('/practiceSession');
+      await expect(page.getByTestId('practice-ring')).toBeVisible({ timeout: 20_000 });
+    },
+  },
   {
     name: 'prayer-page',
     open: async (page) => {
@@ -106,6 +129,13 @@ const SCREENS: Screen[] = [
       await page.goto('/breathCourse?id=breath-course-calm');
       await expect(page.getByTestId('breath-course-day-1')).toBeVisible({ timeout: 20_000 });
     },
+  },
+  { name: 'breath-courses', open: (page) => gotoAndSee(page, '/breathCourses', 'سه روز آرامش') },
+  // A badge link to no award shows the badge screen's empty state.
+  {
+    name: 'course-badge-empty',
+    open: (page) =>
+      gotoAndSee(page, '/courseBadge?activityId=no-such-award', 'نشانی برای نمایش وجود ندارد'),
   },
   {
     name: 'yoga-course',
@@ -247,6 +277,9 @@ async function checkScreen(page: Page, screen: Screen) {
     }
     const faults = await layoutFaults(page, screen);
     expect(faults, `${screen.name} at ${viewport.width}×${viewport.height}`).toEqual([]);
+    expect(await documentWidth(page), `${screen.name}'s document`).toBeLessThanOrEqual(
+      viewport.width,
+    );
   }
 }
 

@@ -326,3 +326,13 @@ export async function layoutSettled(page: Page): Promise<void> {
     { polling: 100, timeout: 15_000 },
   );
 }
+
+/**
+ * The width of the whole document in CSS pixels: wider than the window, the page pans
+ * sideways under the finger.
+ */
+export async function documentWidth(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  );
+}

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -82,6 +83,8 @@ export function LoginScreen() {
   const { bootstrap } = useBootstrapUserData();
   const { countdown, canResend, restart, stop } = useResendCountdown();
   const finishing = useSignInFinishing((state) => state.finishing);
+  // The app's one navigation container: it outlives this screen, which a sign-in rebuilds.
+  const navigation = useNavigationContainerRef();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState<Step>('phone');
@@ -122,7 +125,7 @@ export function LoginScreen() {
       showToast('error', WRONG_OTP_MESSAGE);
       return;
     }
-    await finishSignIn(bootstrap);
+    await finishSignIn(bootstrap, navigation);
   };
 
   const onResend = async () => {
@@ -243,7 +246,7 @@ export function LoginScreen() {
           )}
 
           <Pressable
-            onPress={skipSignIn}
+            onPress={() => skipSignIn(navigation)}
             disabled={finishing}
             accessibilityRole="button"
             accessibilityLabel="فعلاً نه"
@@ -286,8 +289,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 54,
   },
+  // The whole height of the field takes the tap, not the line of text alone.
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     fontFamily: fontFaces.regular,
     fontSize: 17,
     color: colors.textStrong,

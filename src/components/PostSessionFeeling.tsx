@@ -13,7 +13,7 @@ import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 import { waitForLoad, whenLoaded } from '@/stores/waitForLoad';
 import { colors, textOn } from '@/theme';
-import { singleParam } from '@/utils/routeParams';
+import { singleParam, wholeNumberParam } from '@/utils/routeParams';
 
 const SEND_DELAY_MS = 400;
 const LEAVE_DELAY_MS = 80;
@@ -141,7 +141,7 @@ export function PostSessionFeeling() {
           feelingKey: option.feeling_key,
           category: option.category,
           sessionId: singleParam(params.sessionId) ?? '',
-          duration: Number(singleParam(params.duration)),
+          duration: wholeNumberParam(params.duration),
         }).then(
           () => {
             if (!type) return;
