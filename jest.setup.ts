@@ -21,6 +21,7 @@ jest.mock('@/platform/navigationBar', () => require('@/platform/navigationBar.fa
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer.fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications.fake'));
 jest.mock('@/platform/pushToken', () => require('@/platform/pushToken.fake'));
+jest.mock('@/platform/pageHide', () => require('@/platform/pageHide.fake'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

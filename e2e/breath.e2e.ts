@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_API_KEY } from './env';
+import { toPersianDigits } from '../src/utils/persianDigits';
+
 import {
   STAND_IN,
   type StandIn,
@@ -8,8 +10,10 @@ import {
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
+  signInThroughScreens,
   test,
 } from './fixtures';
+import { slowTouchDrag } from './touch';
 
 const HOUR = 3_600_000;
 const CALM = 'breath-course-calm';
@@ -18,43 +22,6 @@ const HOME_PATH = '/api/v1/breath-content/home';
 
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/**
- * A one-finger drag across the middle of `box`, slow enough (0.1 px per ms, by the events' own
- * times) that only its distance can turn a page, then a still finger lifted.
- */
-async function slowTouchDrag(
-  page: Page,
-  box: { x: number; y: number; width: number; height: number },
-  dx: number,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  const steps = 20;
-  const stepMs = Math.abs(dx) / steps / 0.1;
-  const start = Date.now() / 1000;
-  const at = (ms: number) => start + ms / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y }],
-    timestamp: at(0),
-  });
-  for (let step = 1; step <= steps + 3; step += 1) {
-    const moved = (dx * Math.min(step, steps)) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + moved, y }],
-      timestamp: at(step * stepMs),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: at((steps + 4) * stepMs),
-  });
-  await cdp.detach();
-}
 
 /** Days of the calm course done yesterday, through the stand-in's own completion route. */
 async function completeCalmDays(token: string, days: number[]) {
@@ -221,6 +188,58 @@ test.describe('a breath course page', () => {
     await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
     await button(page, 'ادامه').click();
     await expect(page).toHaveURL(new RegExp(`/breathCourse\\?.*id=${CALM}`));
+  });
+
+  test("a second account on the device starts from nothing, and the first one's points and waiting badge come back with it", async ({
+    page,
+    standIn,
+  }) => {
+    const FIRST = '09120000011';
+    const first = await seedSignedIn(page, FIRST);
+    await seedFinishedOnboarding(page);
+    await completeCalmDays(first.token, [1, 2]);
+    await openBreathTab(page);
+    await page.getByRole('button', { name: 'سه روز آرامش' }).first().click();
+    await page.getByTestId('breath-course-day-3').click();
+    await button(page, 'متوجه شدم').click();
+    await button(page, 'شروع').click();
+    await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: 40_000 });
+    await page.getByText('رد کردن').click();
+    await expect(page).toHaveURL(/\/sessionComplete\?/);
+    // The badge waits: its screen is left for the course page, which is not visited again.
+    const waitingBadges = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('practice-activity-storage') ?? 'null')?.state.badges,
+      );
+    await expect.poll(waitingBadges).toMatchObject([{ courseId: CALM }]);
+    const earned = async () =>
+      (await standIn.state()).users.find((user) => user.phone === FIRST)?.data.progress?.xp;
+    const firstXp = await earned();
+    expect(firstXp).toBeGreaterThan(0);
+    const points = (xp: unknown) =>
+      page.getByText(`${toPersianDigits(Number(xp))} تجربه`, { exact: true });
+    await page.goto('/profile');
+    await expect(points(firstXp)).toBeVisible();
+
+    // A new account whose server holds no progress.
+    await signInThroughScreens(page, '09120000012');
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await expect(page).toHaveURL(/\/profile/);
+    await expect(points(0)).toBeVisible();
+    await expect(page.getByTestId('total-جلسه')).toContainText('۰');
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await expect(page.getByTestId('breath-course-day-1')).toBeVisible();
+    await expect(page.getByTestId('breath-course-day-1').getByText('شروع جلسه')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/breathCourse');
+    await expect.poll(waitingBadges).toHaveLength(1);
+
+    // The first account, back, finds its own again.
+    await signInThroughScreens(page, FIRST);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await expect(points(firstXp)).toBeVisible();
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await expect(page).toHaveURL(/\/courseBadge\?activityId=/);
+    await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
   });
 
   test('the medal opens the course badges', async ({ page }) => {

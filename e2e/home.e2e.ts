@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { card, expect, seedFinishedOnboarding, seedStorage, test } from './fixtures';
+import { slowTouchDrag } from './touch';
 
 const HOUR = 3_600_000;
 const TRACK_MS = 4_000;
@@ -81,6 +82,23 @@ test.describe('the home tab', () => {
     await swipe(0.3, 0.7);
     await expect(page.getByLabel('Banner 3 of 3')).toBeAttached({ timeout: 2_000 });
     // A drag is not a press.
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a slow touch drag of a quarter strip moves one banner, a short one none', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.getByRole('link')).toHaveCount(3);
+    const strip = (await page.getByTestId('banner-strip').boundingBox())!;
+    for (const [dx, shown] of [
+      [strip.width / 10, 'Banner 1 of 3'],
+      [-strip.width / 4, 'Banner 2 of 3'],
+      [strip.width / 4, 'Banner 1 of 3'],
+    ] as const) {
+      await slowTouchDrag(page, strip, dx);
+      await expect(page.getByLabel(shown)).toBeAttached({ timeout: 2_000 });
+    }
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -5,7 +5,13 @@ import type { Page } from '@playwright/test';
 
 import { accessibilityFaults } from './accessibility';
 import { STAND_IN, card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
-import { drawnInFull, layoutFaults, layoutSettled, type LayoutExceptions } from './layout';
+import {
+  documentWidth,
+  drawnInFull,
+  layoutFaults,
+  layoutSettled,
+  type LayoutExceptions,
+} from './layout';
 
 const HOUR = 3_600_000;
 const IPHONE_SAFARI =
@@ -69,11 +75,27 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('شماره موبایل')).toBeVisible();
     },
   },
-  { name: 'journey', open: (page) => gotoAndSee(page, '/profile/journey', 'سفر درونی شما') },
+  {
+    name: 'journey',
+    open: async (page) => {
+      await page.goto('/profile/journey');
+      await expect(page.getByTestId('journey-node-1')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'sign-in', open: (page) => gotoAndSee(page, '/login', 'دریافت کد تأیید') },
   { name: 'settings', open: (page) => gotoAndSee(page, '/settings', 'مدیریت زمان برنامهها') },
   {
     name: 'time-management',
     open: (page) => gotoAndSee(page, '/settings/timeManagement', 'مدیریت زمان برنامهها'),
+  },
+  {
+    name: 'locker-diagnostics',
+    open: (page) =>
+      gotoAndSee(
+        page,
+        '/settings/lockerDiagnostics',
+        'این آزمایش فقط در نسخه اندروید نیلوا در دسترس است.',
+      ),
   },
   {
     name: 'audio-player',
@@ -103,7 +125,13 @@ const SCREENS: Screen[] = [
     },
   },
   // No screen leads to the practice player; by its path alone it shows its empty state.
-  { name: 'practice-player', open: (page) => page.goto('/practiceSession').then(() => undefined) },
+  {
+    name: 'practice-player',
+    open: async (page) => {
+      await page.goto('/practiceSession');
+      await expect(page.getByTestId('practice-ring')).toBeVisible({ timeout: 20_000 });
+    },
+  },
   {
     name: 'prayer-page',
     open: async (page) => {
@@ -117,6 +145,13 @@ const SCREENS: Screen[] = [
       await page.goto('/breathCourse?id=breath-course-calm');
       await expect(page.getByTestId('breath-course-day-1')).toBeVisible({ timeout: 20_000 });
     },
+  },
+  { name: 'breath-courses', open: (page) => gotoAndSee(page, '/breathCourses', 'سه روز آرامش') },
+  // A badge link to no award shows the badge screen's empty state.
+  {
+    name: 'course-badge-empty',
+    open: (page) =>
+      gotoAndSee(page, '/courseBadge?activityId=no-such-award', 'نشانی برای نمایش وجود ندارد'),
   },
   {
     name: 'yoga-course',
@@ -194,15 +229,8 @@ async function onPermission(page: Page) {
   await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();
 }
 
-// Sign-in, asked of someone who finished onboarding: the phone step, then the code step.
+// The sign-in's code step, reached by someone who finished onboarding.
 const SIGN_IN_SCREENS: Screen[] = [
-  {
-    name: 'sign-in',
-    open: async (page) => {
-      await page.goto('/');
-      await expect(page.getByPlaceholder('09123456789')).toBeVisible({ timeout: 20_000 });
-    },
-  },
   {
     name: 'sign-in-code',
     open: async (page) => {
@@ -290,6 +318,9 @@ async function checkScreen(page: Page, screen: Screen) {
       const headings = page.getByRole('heading').filter({ visible: true });
       expect.soft(await headings.count(), `${size}: its title a heading`).toBeGreaterThan(0);
     }
+    expect
+      .soft(await documentWidth(page), `${screen.name}'s document`)
+      .toBeLessThanOrEqual(viewport.width);
   }
 }
 

@@ -360,3 +360,13 @@ export function textRunBox(locator: Locator): Promise<{ left: number; right: num
     return { left, right };
   });
 }
+
+/**
+ * The width of the whole document in CSS pixels: wider than the window, the page pans
+ * sideways under the finger.
+ */
+export async function documentWidth(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  );
+}

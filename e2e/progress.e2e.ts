@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { E2E_API_KEY } from './env';
-import { STAND_IN, expect, seedSignedIn, seedStorage, test } from './fixtures';
+import {
+  STAND_IN,
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  seedStorage,
+  test,
+} from './fixtures';
 
 const MEDITATION_DONE =
   '/sessionComplete?duration=10&activityType=meditation&activityId=7f3c2a10-1b2c-4d5e-8f90-a1b2c3d4e5f6&returnTo=meditation&returnId=m1';
@@ -118,4 +125,57 @@ test.describe('feeling question', () => {
       activityType: 'meditation',
     });
   });
+});
+
+test.describe('a feeling answered 10 minutes ago', () => {
+  const MINUTE = 60_000;
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  // Each page opened directly plays a practice; the stand-in's practices last seconds.
+  const practices: [openedAt: string, play: (page: Page) => Promise<void>][] = [
+    [
+      '/breath',
+      async (page) => {
+        await button(page, 'تنفس مربعی').click();
+        await button(page, 'متوجه شدم، ادامه میدهم').click();
+        await button(page, 'شروع').click();
+      },
+    ],
+    [
+      '/breathSession?id=breath-box&returnTo=breathSession',
+      async (page) => {
+        await button(page, 'متوجه شدم، ادامه میدهم').click();
+        await button(page, 'شروع').click();
+      },
+    ],
+    [
+      '/practice',
+      async (page) => {
+        await button(page, 'یوگای صبح').click();
+        await button(page, 'متوجه شدم').click();
+        await button(page, 'پخش').click();
+      },
+    ],
+  ];
+
+  for (const [openedAt, play] of practices) {
+    test(`a practice of a page opened at ${openedAt} leads straight to the practice-complete screen`, async ({
+      page,
+    }) => {
+      await seedSignedIn(page);
+      await seedFinishedOnboarding(page);
+      await seedStorage(page, {
+        'user-progress-storage': {
+          state: { lastFeelingCheck: { meditation: Date.now() - 10 * MINUTE } },
+          version: 14,
+        },
+      });
+      await page.goto(openedAt);
+      await play(page);
+      await expect(page).toHaveURL(/\/(sessionComplete|postSessionFeeling)\?/, {
+        timeout: 30_000,
+      });
+      expect(new URL(page.url()).pathname).toBe('/sessionComplete');
+    });
+  }
 });

@@ -11,6 +11,10 @@ const PHONE = '09123456789';
 async function requestCode(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(`${BASE}/login`);
+  await requestCodeHere(page);
+}
+
+async function requestCodeHere(page: Page) {
   await page.getByPlaceholder('09123456789').fill(PHONE);
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
   await expect(page.getByText(`کد ارسال شده به ${PHONE} را وارد کنید`)).toBeVisible();
@@ -77,6 +81,24 @@ test.describe('sign-in by one-time code', () => {
     await expect(page.getByPlaceholder('کد ۶ رقمی')).toHaveValue(wrong);
     expect(await storedItem(page, 'nilva-auth-token')).toBeNull();
     expect((await standIn.state()).users).toEqual([]);
+  });
+
+  test("a guest signs in from a prayer's notebook and comes back to that prayer", async ({
+    page,
+  }) => {
+    await seedFinishedOnboarding(page, { state: answeredPermission() });
+    await page.goto('/detail?id=prayer-morning');
+    const prayerName = page.getByRole('heading', { name: 'دعای صبح' });
+    await expect(prayerName).toBeVisible();
+    await page.getByRole('button', { name: 'دفترچه یادداشت' }).click();
+    await expect(page).toHaveURL(`${BASE}/login`);
+    await requestCodeHere(page);
+    await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
+    await page.getByRole('button', { name: 'ورود' }).click();
+
+    await expect(page).toHaveURL(`${BASE}/detail?id=prayer-morning`);
+    await expect(prayerName).toBeVisible();
+    await expect(page.getByText('خطا در دریافت جزئیات صوت', { exact: false })).toHaveCount(0);
   });
 
   test('skipping lands on home, and a reload within the day stays there', async ({ page }) => {

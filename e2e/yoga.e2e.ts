@@ -118,6 +118,19 @@ test('a signed-in user finishing a course session uploads it with its course', a
   });
 });
 
+test('a session opened by its id alone uploads the loaded title', async ({ page, standIn }) => {
+  await seedSignedIn(page);
+  await page.goto('/sessionPlayer?id=session-morning&returnTo=practice');
+  await readyToPlay(page);
+  await button(page, 'پخش').click();
+
+  await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: SESSION_MS + 5_000 });
+  const uploads = () => standIn.requests({ method: 'POST', path: '/api/v1/me/activity' });
+  await expect.poll(async () => (await uploads()).length).toBe(1);
+  const [upload] = await uploads();
+  expect(upload?.body).toMatchObject({ type: 'yoga', itemId: 'session-morning', title: SESSION });
+});
+
 test('a failed load shows the error state, and a retry brings the session', async ({
   page,
   standIn,

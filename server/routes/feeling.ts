@@ -10,8 +10,9 @@ function createFeelingFeedback({ body, user, state }: RouteContext) {
     !isText(body.feelingKey) ||
     !isText(body.category) ||
     !isText(body.sessionId) ||
-    typeof body.duration !== 'number' ||
-    !Number.isFinite(body.duration)
+    // The app leaves the minutes out when it does not know them.
+    (body.duration !== undefined &&
+      (typeof body.duration !== 'number' || !Number.isFinite(body.duration)))
   ) {
     return fail(400, 'بازخورد حس نامعتبر است', 'INVALID_FEELING');
   }

@@ -129,13 +129,16 @@ describe('settings, feelings and the locker report', () => {
     const { token, user } = await s.signIn();
     const answer = { feelingKey: 'calm', category: 'breath', sessionId: 'b1', duration: 5 };
     assert.equal((await post('/feeling-feedback', token, answer)).status, 200);
-    assert.equal(
-      (await post('/feeling-feedback', token, { ...answer, duration: '5' })).status,
-      400,
-    );
+    for (const duration of ['5', null]) {
+      assert.equal((await post('/feeling-feedback', token, { ...answer, duration })).status, 400);
+    }
+    const { duration: _unknown, ...withoutMinutes } = answer;
+    assert.equal((await post('/feeling-feedback', token, withoutMinutes)).status, 200);
     const kept = (await dataOf(user.id)).feelingFeedback;
-    assert.equal(kept.length, 1);
-    assert.equal(kept[0].feelingKey, 'calm');
+    assert.deepEqual(
+      kept.map((entry: { duration?: number }) => entry.duration),
+      [5, undefined],
+    );
   });
 
   it('keeps the last locker status of a signed-in user', async () => {

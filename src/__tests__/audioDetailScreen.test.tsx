@@ -137,7 +137,7 @@ describe('AudioDetailScreen', () => {
     expect(view.getPathname()).toBe('/detail');
   });
 
-  it('sends a guest to sign in, to come back to this page', () => {
+  it('sends a guest to sign in, to come back to this page on this prayer', () => {
     const view = openDetail('/detail?id=p1', { item: p1 });
     fireEvent.press(notebookButton());
     expect(useNavigationStore.getState().payload).toEqual({ returnTo: 'detail' });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack, router } from 'expo-router';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -64,6 +64,11 @@ function CountedLogin() {
   return <LoginScreen />;
 }
 
+function DetailStandIn() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <Text>{`detail ${id ?? 'without id'}`}</Text>;
+}
+
 // The screens sit below the per-user cache, as in the app, so a sign-in rebuilds them.
 const RootLayout = () => (
   <OfflineQueryProvider>
@@ -79,7 +84,7 @@ function open(from = '/home') {
       '(shared)/login': CountedLogin,
       '(tabs)/home': () => <Text>home</Text>,
       'profile/index': () => <Text>profile</Text>,
-      '(sessions)/detail': () => <Text>detail</Text>,
+      '(sessions)/detail': DetailStandIn,
     },
     { initialUrl: from },
   );
@@ -99,8 +104,10 @@ const typeCode = (text: string) =>
 const expectCountdown = (left: string) =>
   expect(screen.getByText(`ارسال مجدد در ${left}`)).toBeTruthy();
 
-async function openLogin(returnTo?: string) {
-  const view = open();
+const PRAYER_PAGE = { from: '/detail?id=p1' };
+
+async function openLogin(returnTo?: string, { from }: { from?: string } = {}) {
+  const view = open(from);
   await flush();
   act(() => {
     useNavigationStore.getState().setPayload(returnTo ? { returnTo } : null);
@@ -303,17 +310,18 @@ describe('resend countdown', () => {
 
 describe('after a verified code', () => {
   it.each([
-    ['the account tab', 'profile', '/profile'],
-    ['the prayer page', 'detail', '/detail'],
-    ['anywhere else, by the first-route rule', undefined, '/home'],
-  ])('from %s: signs in, syncs, and returns', async (_case, returnTo, landing) => {
-    const view = await openLogin(returnTo);
+    ['the account tab', 'profile', {}, '/profile', 'profile'],
+    ['the prayer page', 'detail', PRAYER_PAGE, '/detail', 'detail p1'],
+    ['anywhere else, by the first-route rule', undefined, {}, '/home', 'home'],
+  ])('from %s: signs in, syncs, and returns', async (_case, returnTo, opened, landing, shown) => {
+    const view = await openLogin(returnTo, opened);
     await reachCodeStep();
     typeCode('12345');
     await press('ورود');
     await flush();
 
     expect(view.getPathname()).toBe(landing);
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(useAuthStore.getState()).toMatchObject(SESSION);
     expect(fakeFirebase.userIds).toEqual(['u1']);
     expect(toasts()).toContainEqual(['success', 'ورود موفقیتآمیز بود']);
@@ -362,13 +370,15 @@ describe('after a verified code', () => {
 
 describe('"not now"', () => {
   it.each([
-    ['with no payload, by the first-route rule', undefined, '/home'],
-    ['back to the account tab', 'profile', '/profile'],
-  ])('stamps the skip and leaves %s', async (_case, returnTo, landing) => {
-    const view = await openLogin(returnTo);
+    ['with no payload, by the first-route rule', undefined, {}, '/home', 'home'],
+    ['back to the account tab', 'profile', {}, '/profile', 'profile'],
+    ['back to the prayer it was showing', 'detail', PRAYER_PAGE, '/detail', 'detail p1'],
+  ])('stamps the skip and leaves %s', async (_case, returnTo, opened, landing, shown) => {
+    const view = await openLogin(returnTo, opened);
     await press('فعلاً نه');
     await flush();
     expect(view.getPathname()).toBe(landing);
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(useUserStore.getState()).toMatchObject({ loginSkippedAt: Date.now(), isDirty: true });
     expect(useAuthStore.getState().token).toBeNull();
   });

@@ -138,6 +138,24 @@ describe('feeling question', () => {
     });
   });
 
+  // As on the practice-complete screen, a duration that is not a whole number counts as missing.
+  it.each([
+    ['a word', 'duration=abc'],
+    ['a fraction', 'duration=2.5'],
+    ['nothing', ''],
+  ])('sends the answer without a duration when the link gives %s', async (_case, duration) => {
+    open(BREATH_QUERY.replace('duration=5', duration));
+    fireEvent.press(option('سبک'));
+    pass(400);
+    expect(sent.map((entry) => entry.body)).toStrictEqual([
+      { feelingKey: 'light', category: 'breath', sessionId: 'b1' },
+    ]);
+    await act(async () => undefined);
+    expect(useUserProgressStore.getState().lastFeelingCheck).toEqual({
+      breath: NOW.getTime() + 400,
+    });
+  });
+
   it('moves on as usual when the answer cannot be sent, and stamps nothing', async () => {
     offline = true;
     open(BREATH_QUERY);

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
@@ -86,6 +87,8 @@ export function LoginScreen() {
   const { bootstrap } = useBootstrapUserData();
   const { countdown, canResend, restart, stop } = useResendCountdown();
   const finishing = useSignInFinishing((state) => state.finishing);
+  // The app's one navigation container: it outlives this screen, which a sign-in rebuilds.
+  const navigation = useNavigationContainerRef();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState<Step>('phone');
@@ -126,7 +129,7 @@ export function LoginScreen() {
       showToast('error', WRONG_OTP_MESSAGE);
       return;
     }
-    await finishSignIn(bootstrap);
+    await finishSignIn(bootstrap, navigation);
   };
 
   const onResend = async () => {
@@ -251,7 +254,7 @@ export function LoginScreen() {
           )}
 
           <Pressable
-            onPress={skipSignIn}
+            onPress={() => skipSignIn(navigation)}
             disabled={finishing}
             accessibilityRole="button"
             accessibilityLabel="فعلاً نه"
@@ -296,6 +299,7 @@ const styles = StyleSheet.create({
   },
   // The whole rounded field shows the focus, in place of the browser's outline on the input.
   fieldFocused: focusRing,
+  // The whole height of the field takes the tap, not the line of text alone.
   input: {
     flex: 1,
     alignSelf: 'stretch',

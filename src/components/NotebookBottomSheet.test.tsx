@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakePageHide } from '@/platform/pageHide.fake';
 import { useAuthStore } from '@/stores/authStore';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
@@ -186,6 +187,79 @@ describe('choosing a day', () => {
     expect(screen.queryByTestId('notebook-month-picker')).toBeNull();
     expect(useNotebookSheetStore.getState().isOpen).toBe(true);
     expect(changeOf(TODAY)).toBeUndefined();
+  });
+});
+
+describe('opened before the stored notes have loaded', () => {
+  it("shows the signed-in user's notes once loaded, and saves into them", () => {
+    useNotebookStore.setState({ _hasHydrated: false, userId: null, accounts: {} });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NotebookBottomSheet />
+      </SafeAreaProvider>,
+    );
+    act(() => useNotebookSheetStore.getState().openNotebook(SUBJECT));
+    wait(400);
+    expect(screen.queryByTestId('notebook-editor')).toBeNull();
+
+    // The stored record is read: braces, since the store's setState hands back its write.
+    act(() => {
+      seedNotes({ [TODAY]: 'قبلی' });
+      useNotebookStore.setState({ _hasHydrated: true });
+    });
+    expect(editor().props.value).toBe('قبلی');
+    type('تازه');
+    wait(600);
+    expect(useNotebookStore.getState().accounts[USER]?.notebook[SUBJECT]?.[TODAY]).toBe('تازه');
+  });
+});
+
+describe('the page going away', () => {
+  const { updateNote: storeSave } = useNotebookStore.getState();
+  afterEach(() => useNotebookStore.setState({ updateNote: storeSave }));
+  /** Counts the saves from here on. */
+  const saves = () => {
+    const updateNote = jest.fn(storeSave);
+    useNotebookStore.setState({ updateNote });
+    return updateNote;
+  };
+
+  it('saves the text whose save is waiting at once, and only once', () => {
+    renderSheet();
+    const updateNote = saves();
+    type('سلام دنیا');
+    wait(250);
+    fakePageHide.hide();
+    expect(changeOf(TODAY)?.content).toBe('سلام دنیا');
+    wait(1_000);
+    fakePageHide.hide();
+    expect(updateNote).toHaveBeenCalledTimes(1);
+    expect(editor().props.value).toBe('سلام دنیا');
+
+    type('سلام دنیا!');
+    wait(600);
+    expect(changeOf(TODAY)?.content).toBe('سلام دنیا!');
+    expect(updateNote).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['nothing typed', () => undefined],
+    ['a save already made', () => (type('ذخیره شده'), wait(600))],
+  ])('saves nothing more with %s', (_, before) => {
+    renderSheet({}, { [TODAY]: 'قبلی' });
+    before();
+    const updateNote = saves();
+    fakePageHide.hide();
+    expect(updateNote).not.toHaveBeenCalled();
+  });
+
+  it('stops listening once taken down', () => {
+    renderSheet();
+    type('نیمه');
+    screen.unmount();
+    const updateNote = saves();
+    fakePageHide.hide();
+    expect(updateNote).not.toHaveBeenCalled();
   });
 });
 

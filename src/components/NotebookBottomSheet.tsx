@@ -11,8 +11,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@/components/ui/Spinner';
+import { onPageHide } from '@/platform/pageHide';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
+import { whenLoaded } from '@/stores/waitForLoad';
 import { fontFaces, radii, scrim } from '@/theme';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
 
@@ -81,6 +83,12 @@ export function NotebookBottomSheet({
       setUnsaved(false);
     }
   }
+
+  // Opened before the stored notes have loaded: whose they are is known once they have.
+  useEffect(() => {
+    if (!isOpen) return;
+    return whenLoaded(useNotebookStore, (notebook) => setOwner(notebook.userId));
+  }, [isOpen]);
 
   const notes = useNotebookStore(
     (state) => (owner !== null && state.accounts[owner]?.notebook[subject]) || NO_NOTES,
@@ -172,6 +180,17 @@ export function NotebookBottomSheet({
       animation.current?.stop();
       if (cancelSave()) saveNow();
     },
+    [],
+  );
+
+  // A reload, a closed tab or the app sent away ends the page inside the save's delay.
+  useEffect(
+    () =>
+      onPageHide(() => {
+        if (!cancelSave()) return;
+        setUnsaved(false);
+        saveNow();
+      }),
     [],
   );
 

@@ -11,9 +11,9 @@ import { createFeelingFeedback } from '@/services/feelingService';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
-import { waitForLoad } from '@/stores/waitForLoad';
+import { waitForLoad, whenLoaded } from '@/stores/waitForLoad';
 import { colors, textOn } from '@/theme';
-import { singleParam } from '@/utils/routeParams';
+import { singleParam, wholeNumberParam } from '@/utils/routeParams';
 
 const SEND_DELAY_MS = 400;
 const LEAVE_DELAY_MS = 80;
@@ -147,10 +147,11 @@ export function PostSessionFeeling() {
           feelingKey: option.feeling_key,
           category: option.category,
           sessionId: singleParam(params.sessionId) ?? '',
-          duration: Number(singleParam(params.duration)),
+          duration: wholeNumberParam(params.duration),
         }).then(
           () => {
-            if (type) useUserProgressStore.getState().recordFeelingCheck(type);
+            if (!type) return;
+            whenLoaded(useUserProgressStore, (progress) => progress.recordFeelingCheck(type));
           },
           (error: unknown) => console.warn('Feeling feedback failed:', error),
         );

@@ -13,6 +13,7 @@ import { returnAfterPractice } from '@/controllers/practice/returnAfterPractice'
 import { useCelebrationStart } from '@/controllers/progress/useCelebrationStart';
 import { shareText } from '@/platform/share';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { whenLoaded } from '@/stores/waitForLoad';
 import { finitePoints } from '@/stores/progressRules';
 import { colors, textOn, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
@@ -80,9 +81,10 @@ export function StreakScreen() {
   const entrance = useEntrance();
 
   useFocusEffect(
-    useCallback(() => {
-      useUserProgressStore.getState().refreshStreakOnScreenOpen();
-    }, []),
+    useCallback(
+      () => whenLoaded(useUserProgressStore, (progress) => progress.refreshStreakOnScreenOpen()),
+      [],
+    ),
   );
 
   const share = useCallback(() => {

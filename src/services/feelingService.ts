@@ -8,7 +8,8 @@ export interface FeelingFeedback {
   feelingKey: string;
   category: string;
   sessionId: string;
-  duration: number;
+  /** Whole minutes; left out when the practice's minutes are not known. */
+  duration?: number;
 }
 
 const feelingClient = new ApiClient();

@@ -4,13 +4,12 @@ import {
   PanResponder,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
-  type ViewStyle,
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { DragTravel, KEEPS_HORIZONTAL_DRAG } from '@/components/dragTravel';
 import { COURSE_BADGE_COUNT } from '@/stores/courseBadgeRules';
 
 import {
@@ -30,9 +29,6 @@ export interface CourseBadgeCarouselProps {
 }
 
 const SETTLE_MS = 350;
-// A browser takes a horizontal drag for its own pan and cancels the touch; the strip keeps
-// horizontal drags and leaves vertical ones to the page. Native views have no such property.
-const KEEPS_HORIZONTAL_DRAG = { touchAction: 'pan-y' } as ViewStyle;
 const PAGES = Array.from({ length: COURSE_BADGE_COUNT }, (_, index) => index);
 
 /** The strip's drag and settle state, outside render, as the gesture handlers need it. */
@@ -40,8 +36,7 @@ class BadgeStrip {
   settled = 0;
   settling = false;
   width = 0;
-  /** Where the finger went down. */
-  private startX = 0;
+  private readonly travel = new DragTravel();
   onIndexChange: (index: number) => void = () => undefined;
 
   constructor(readonly position: Animated.Value) {}
@@ -78,23 +73,18 @@ class BadgeStrip {
   private takes = (_: unknown, gesture: PanResponderGestureState): boolean =>
     takesBadgeDrag(gesture.dx, gesture.dy, this.settling);
 
-  // The responder counts its distance from where it took the gesture; the finger's travel
-  // counts from where it went down (on the web the browser holds the first moves back, so
-  // the gesture is taken well into the drag).
-  private travel = (gesture: PanResponderGestureState): number => gesture.moveX - this.startX;
-
   readonly responder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (event: GestureResponderEvent) => {
-      this.startX = event.nativeEvent.pageX;
+    onStartShouldSetPanResponderCapture: (event) => {
+      this.travel.down(event);
       return false;
     },
     onMoveShouldSetPanResponder: this.takes,
     onMoveShouldSetPanResponderCapture: this.takes,
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, gesture) =>
-      this.position.setValue(dragPosition(this.settled, this.travel(gesture), this.width)),
+      this.position.setValue(dragPosition(this.settled, this.travel.of(gesture), this.width)),
     onPanResponderRelease: (_, gesture) =>
-      this.settleTo(releaseTarget(this.settled, this.travel(gesture), gesture.vx, this.width)),
+      this.settleTo(releaseTarget(this.settled, this.travel.of(gesture), gesture.vx, this.width)),
     onPanResponderTerminate: () => this.settleTo(this.settled),
   });
 }

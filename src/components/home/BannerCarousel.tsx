@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { DragTravel, KEEPS_HORIZONTAL_DRAG } from '@/components/dragTravel';
 import { Picture } from '@/components/ui/Picture';
 import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
@@ -158,6 +159,7 @@ class BannerStrip {
   private run = 0;
   /** A drag began since the touch started: the web still sends its click to the slide. */
   private dragged = false;
+  private readonly travel = new DragTravel();
 
   constructor(
     private readonly position: Animated.Value,
@@ -229,8 +231,9 @@ class BannerStrip {
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponder: this.claims,
     onMoveShouldSetPanResponderCapture: this.claims,
-    onStartShouldSetPanResponderCapture: () => {
+    onStartShouldSetPanResponderCapture: (event) => {
       this.dragged = false;
+      this.travel.down(event);
       return false;
     },
     onPanResponderTerminationRequest: () => false,
@@ -240,12 +243,14 @@ class BannerStrip {
     },
     onPanResponderMove: (_, move) => {
       if (this.count >= 2 && this.width > 0) {
-        this.position.setValue(dragPositionOf(this.page, move.dx, this.width));
+        this.position.setValue(dragPositionOf(this.page, this.travel.of(move), this.width));
       }
     },
     onPanResponderRelease: (_, move) =>
       this.endDrag(
-        this.width > 0 ? releaseTargetOf(this.page, move.dx, move.vx, this.width) : this.page,
+        this.width > 0
+          ? releaseTargetOf(this.page, this.travel.of(move), move.vx, this.width)
+          : this.page,
       ),
     onPanResponderTerminate: () => this.endDrag(this.page),
   });
@@ -304,7 +309,7 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   const copies = count >= 2 ? [-1, 0, 1] : [0];
   return (
     <View
-      style={styles.strip}
+      style={[styles.strip, KEEPS_HORIZONTAL_DRAG]}
       onLayout={onLayout}
       testID="banner-strip"
       {...strip.responder.panHandlers}

@@ -182,7 +182,13 @@ export function PracticeSessionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TEAL },
-  plain: { backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
+  // The largest circle is wider than the window; unclipped, it widens the page.
+  plain: {
+    backgroundColor: TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   faintCircle: { position: 'absolute', backgroundColor: wash(0.07) },
   info: { position: 'absolute', top: 120, end: 20, ...touchArea(36) },
   centre: {

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
 
@@ -17,9 +17,66 @@ export function signInReturnRoute(returnTo: string | undefined): string {
   return route === `/${name}` ? route : '/';
 }
 
-const leaveSignIn = () => {
-  const { returnTo } = handedFields();
-  router.dismissTo(signInReturnRoute(typeof returnTo === 'string' ? returnTo : undefined));
+/** A route of the navigation state, as much of it as the way back reads. */
+interface RouteNode {
+  name: string;
+  params?: object;
+  state?: { routes: readonly RouteNode[] };
+}
+
+/** Where the state of every navigator can be read, from the root down. */
+export interface NavigationSnapshot {
+  getRootState(): { routes: readonly RouteNode[] } | undefined;
+}
+
+// A route's name as a path part: the root layout, groups and index screens add nothing to the
+// address.
+const pathOf = (parent: string, name: string): string =>
+  name
+    .split('/')
+    .filter((part) => part !== 'index' && part !== '__root' && !/^\(.*\)$/.test(part))
+    .reduce((path, part) => `${path}/${part}`, parent);
+
+/** The parameters of the topmost screen at `pathname`, the strings that make its address. */
+function paramsAt(
+  routes: readonly RouteNode[],
+  pathname: string,
+  parent = '',
+): Record<string, string> | undefined {
+  for (const route of [...routes].reverse()) {
+    const path = pathOf(parent, route.name);
+    if (route.state !== undefined) {
+      const found = paramsAt(route.state.routes, pathname, path);
+      if (found !== undefined) return found;
+    } else if ((path || '/') === pathname) {
+      return Object.fromEntries(
+        Object.entries(route.params ?? {}).filter(
+          (entry): entry is [string, string] =>
+            typeof entry[1] === 'string' && !entry[0].startsWith('__'),
+        ),
+      );
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The screen to leave to, with the parameters it is showing: going back to a screen by its
+ * path replaces its parameters, so a page that shows what its address names (a prayer by
+ * its `id`) would come back empty.
+ */
+export function signInReturnHref(
+  returnTo: unknown,
+  navigation: NavigationSnapshot | undefined,
+): Href {
+  const pathname = signInReturnRoute(typeof returnTo === 'string' ? returnTo : undefined);
+  if (pathname === '/') return pathname;
+  const params = paramsAt(navigation?.getRootState()?.routes ?? [], pathname);
+  return params === undefined || Object.keys(params).length === 0 ? pathname : { pathname, params };
+}
+
+const leaveSignIn = (navigation: NavigationSnapshot) => {
+  router.dismissTo(signInReturnHref(handedFields().returnTo, navigation));
 };
 
 interface SignInFinishState {
@@ -48,7 +105,10 @@ const afterRebuild = () => new Promise<void>((resolve) => setTimeout(resolve, 0)
  * The steps after a verified code. They live outside the sign-in screen, which is rebuilt
  * (and so unmounted) as soon as the session is stored.
  */
-export async function finishSignIn(bootstrap: () => Promise<void>): Promise<void> {
+export async function finishSignIn(
+  bootstrap: () => Promise<void>,
+  navigation: NavigationSnapshot,
+): Promise<void> {
   useSignInFinishing.setState({ finishing: true });
   try {
     await afterRebuild();
@@ -56,14 +116,14 @@ export async function finishSignIn(bootstrap: () => Promise<void>): Promise<void
     useDeviceStore.getState().markDirty();
     await bootstrap();
     // A user who left the screen meanwhile is not taken anywhere.
-    if (useSignInFinishing.getState().openScreens > 0) leaveSignIn();
+    if (useSignInFinishing.getState().openScreens > 0) leaveSignIn(navigation);
   } finally {
     useSignInFinishing.setState({ finishing: false });
   }
 }
 
 /** "Not now": stamps the skip that lets a guest in for a day, then leaves. */
-export function skipSignIn(): void {
+export function skipSignIn(navigation: NavigationSnapshot): void {
   useUserStore.getState().setLoginSkipAt();
-  leaveSignIn();
+  leaveSignIn(navigation);
 }

@@ -6,8 +6,14 @@ import { useActivityLogStore } from '@/stores/activityLogStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
+import { whenLoaded } from '@/stores/waitForLoad';
 
-import { nextRouteOf, practiceCompletionOf, type PracticeFacts } from './practiceCompletion';
+import {
+  nextRouteOf,
+  practiceCompletionOf,
+  type AfterPracticeRoute,
+  type PracticeFacts,
+} from './practiceCompletion';
 
 export interface PracticeCompletion {
   /** Carries out one completion; true when the player is about to be left. */
@@ -25,8 +31,15 @@ export function fireAndForget(what: string, call: () => Promise<unknown>): void 
   }
 }
 
-const askFeeling = (): boolean =>
-  useAuthStore.getState().user !== null && useUserProgressStore.getState().shouldShowFeelingCheck();
+/**
+ * Whether the feeling question is due, told once the progress store has loaded: a page opened
+ * at a player may reach the end before the stored answer times are read.
+ */
+const whenFeelingKnown = (use: (askFeeling: boolean) => void): void => {
+  whenLoaded(useUserProgressStore, (progress) => {
+    use(useAuthStore.getState().user !== null && progress.shouldShowFeelingCheck());
+  });
+};
 
 const noLocker = async (): Promise<void> => undefined;
 
@@ -78,11 +91,13 @@ export function usePracticeCompletion(
       if (plan.unlockLocker) reportExercise();
       if (plan.markSuggestion !== undefined) {
         const id = plan.markSuggestion;
-        try {
-          useUserProgressStore.getState().markDailySuggestionCompleted(id);
-        } catch (error) {
-          console.warn('Suggestion mark failed:', error);
-        }
+        whenLoaded(useUserProgressStore, (progress) => {
+          try {
+            progress.markDailySuggestionCompleted(id);
+          } catch (error) {
+            console.warn('Suggestion mark failed:', error);
+          }
+        });
       }
       if (plan.record) {
         const { record, activityId } = plan.record;
@@ -95,11 +110,17 @@ export function usePracticeCompletion(
       const { leave } = plan;
       if (!leave || state.leaving || !state.mounted) return false;
       state.leaving = true;
-      const decided = leave.feelingOnLeave ? null : nextRouteOf(leave, askFeeling());
+      let decided: AfterPracticeRoute | null = null;
+      if (!leave.feelingOnLeave) {
+        whenFeelingKnown((askFeeling) => {
+          decided = nextRouteOf(leave, askFeeling);
+        });
+      }
       state.timer = setTimeout(() => {
         state.timer = null;
-        if (!state.mounted) return;
-        state.router.replace(decided ?? nextRouteOf(leave, askFeeling()));
+        whenFeelingKnown((askFeeling) => {
+          if (state.mounted) state.router.replace(decided ?? nextRouteOf(leave, askFeeling));
+        });
       }, leave.delayMs);
       return true;
     },

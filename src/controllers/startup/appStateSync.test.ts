@@ -5,6 +5,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { useDeviceStore } from '@/stores/deviceStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { useUserStore } from '@/stores/userStore';
+import { waitForLoad } from '@/stores/waitForLoad';
 
 import { createAppStateSync } from './appStateSync';
 
@@ -48,6 +49,13 @@ const calledOnes = (uploads: Record<string, jest.Mock>) =>
     .filter(([, upload]) => upload.mock.calls.length > 0)
     .map(([name]) => name);
 
+beforeAll(() =>
+  Promise.all(
+    [useActivityStore, useDeviceStore, useActivityLogStore, useUserStore, useNotebookStore].map(
+      waitForLoad,
+    ),
+  ),
+);
 beforeEach(() => {
   heartbeat.mockReset().mockResolvedValue({ ok: true });
   signIn(true);
@@ -127,19 +135,56 @@ describe('passes on lifecycle changes', () => {
 
   it('logs a pass that fails by itself and clears its mark', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    stubUploads();
+    const uploads = stubUploads();
     const broken = new Error('store broken');
-    jest.spyOn(useActivityStore, 'getState').mockImplementationOnce(() => {
+    jest.spyOn(useAuthStore, 'getState').mockImplementationOnce(() => {
       throw broken;
     });
     const sync = createAppStateSync('active');
     sync.onAppStateChange('background');
     await sync.idle();
     expect(warn).toHaveBeenCalledWith('AppStateSync error:', broken);
+    expect(uploads.notebook).not.toHaveBeenCalled();
     sync.onAppStateChange('active');
     await sync.idle();
-    expect(useActivityStore.getState().syncWithBackend).toHaveBeenCalledTimes(1);
+    expect(uploads.notebook).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe('a store whose record is not read yet at the trip', () => {
+  type Store = { getState: () => { _hasHydrated: boolean }; setState: (state: object) => void };
+  // What each store's load sets when its record holds something waiting.
+  const cases: [string, Store, object][] = [
+    ['usage', useActivityStore, { isDirty: true }],
+    ['device', useDeviceStore, { isDirty: true }],
+    ['completions', useActivityLogStore, { pending: [queued] }],
+    ['user', useUserStore, { isDirty: true }],
+    ['notebook', useNotebookStore, { isDirty: true }],
+  ];
+  afterEach(() => cases.forEach(([, store]) => store.setState({ _hasHydrated: true })));
+
+  test.each(cases)(
+    '%s: uploads what its record holds once it has loaded',
+    async (name, store, loaded) => {
+      const uploads = stubUploads({ dirty: false, pending: false });
+      store.setState({ _hasHydrated: false });
+      const sync = createAppStateSync('active');
+      sync.onAppStateChange('background');
+      expect(calledOnes(uploads)).toEqual([]);
+
+      store.setState({ ...loaded, _hasHydrated: true });
+      await sync.idle();
+      expect(calledOnes(uploads)).toEqual([name]);
+    },
+  );
+
+  it('flushes completions on the return of the network once their record is read', () => {
+    const uploads = stubUploads({ pending: false });
+    useActivityLogStore.setState({ _hasHydrated: false });
+    createAppStateSync('active').onNetworkChange({ isConnected: true, isInternetReachable: true });
+    useActivityLogStore.setState({ pending: [queued], _hasHydrated: true });
+    expect(uploads.completions).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { isSignedIn } from '@/stores/authStore';
 import { useDeviceStore } from '@/stores/deviceStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { useUserStore } from '@/stores/userStore';
+import { loadedThen } from '@/stores/waitForLoad';
 
 const isAway = (state: AppStateStatus | null | undefined) =>
   state === 'inactive' || state === 'background';
@@ -18,23 +19,29 @@ export const isForegroundTrip = (
   next: AppStateStatus,
 ): boolean => (previous === 'active' && isAway(next)) || (isAway(previous) && next === 'active');
 
-/** Every upload that waits in a syncing store, started side by side. */
+const flushWaitingCompletions = (completions: ReturnType<typeof useActivityLogStore.getState>) =>
+  completions.pending.length > 0 ? completions.flushPending() : undefined;
+
+/**
+ * Every upload that waits in a syncing store, started side by side; a store's flags are read
+ * once it has loaded, since a page may leave the foreground before a store's record is read.
+ */
 function startUploads(): Promise<unknown>[] {
-  const uploads: Promise<unknown>[] = [];
-  const usage = useActivityStore.getState();
-  if (usage.isDirty) uploads.push(usage.syncWithBackend());
-  const device = useDeviceStore.getState();
-  // A failed heartbeat says nothing: the next trip sends another.
-  uploads.push(
-    device.isDirty ? device.syncWithBackend() : heartbeatDevice().catch(() => undefined),
-  );
+  const uploads: Promise<unknown>[] = [
+    loadedThen(useActivityStore, (usage) => (usage.isDirty ? usage.syncWithBackend() : undefined)),
+    // A failed heartbeat says nothing: the next trip sends another.
+    loadedThen(useDeviceStore, (device): Promise<unknown> =>
+      device.isDirty ? device.syncWithBackend() : heartbeatDevice().catch(() => undefined),
+    ),
+  ];
   if (isSignedIn()) {
-    const completions = useActivityLogStore.getState();
-    if (completions.pending.length > 0) uploads.push(completions.flushPending());
-    const user = useUserStore.getState();
-    if (user.isDirty) uploads.push(user.syncWithBackend());
-    const notebook = useNotebookStore.getState();
-    if (notebook.isDirty) uploads.push(notebook.syncWithBackend());
+    uploads.push(
+      loadedThen(useActivityLogStore, flushWaitingCompletions),
+      loadedThen(useUserStore, (user) => (user.isDirty ? user.syncWithBackend() : undefined)),
+      loadedThen(useNotebookStore, (notebook) =>
+        notebook.isDirty ? notebook.syncWithBackend() : undefined,
+      ),
+    );
   }
   return uploads;
 }
@@ -75,8 +82,7 @@ export function createAppStateSync(initialState: AppStateStatus | null | undefin
     },
     onNetworkChange: (state) => {
       if (state.isConnected !== true || state.isInternetReachable === false) return;
-      const completions = useActivityLogStore.getState();
-      if (completions.pending.length > 0) void completions.flushPending();
+      void loadedThen(useActivityLogStore, flushWaitingCompletions);
     },
     idle: () => running ?? Promise.resolve(),
   };

@@ -120,6 +120,25 @@ describe('the hand-over and its record', () => {
   });
 
   it.each([
+    ['a handed session keeps its own title', { item }, undefined, 'title item-1'],
+    ['a link naming a session by its id alone', null, 'item-1', 'title loaded'],
+    [
+      'a handed session without a title',
+      { item: { ...item, title: '' } },
+      undefined,
+      'title loaded',
+    ],
+  ])('%s: the record takes the right title', (_name, payload, id, title) => {
+    const loaded = { ...item, title: 'title loaded' };
+    const practice = yogaPracticeOf({
+      handOver: yogaHandOverOf(payload, id),
+      loaded,
+      returnTo: 'home',
+    });
+    expect(practice.record?.title).toBe(title);
+  });
+
+  it.each([
     ['nothing', null],
     ['an item without an id', { item: { title: 'x' } }],
     ['an item that is not a record', { item: 'session-1' }],

@@ -124,12 +124,18 @@ export function pictureKindOf(
   return extension(image) === 'svg' ? 'svg' : 'bitmap';
 }
 
-/** The completion record; the course fields only ride along with the course they belong to. */
-export function yogaActivityRecordOf(handOver: YogaHandOver): ActivityRecord | null {
+/**
+ * The completion record; the course fields only ride along with the course they belong to.
+ * A session opened by its id alone was handed no title, so the loaded one names it.
+ */
+export function yogaActivityRecordOf(
+  handOver: YogaHandOver,
+  loaded?: Session,
+): ActivityRecord | null {
   const { item, course, courseSessionId, badgeContext } = handOver;
   if (item === null) return null;
   const record: ActivityRecord = {
-    title: typeof item.title === 'string' ? item.title : '',
+    title: text(item.title) ?? text(loaded?.title) ?? '',
     type: 'yoga',
     itemId: item._id,
     sessionId: item._id,
@@ -177,7 +183,7 @@ export function yogaPracticeOf(input: {
   return {
     unlocksLocker: true,
     suggestionId: handOver.dailyTask ? handOver.item?._id : undefined,
-    record: yogaActivityRecordOf(handOver),
+    record: yogaActivityRecordOf(handOver, loaded),
     returnPayload: { item: loaded, course: handOver.course ?? undefined },
     after: yogaAfterOf({ session: loaded, course: handOver.course, returnTo: input.returnTo }),
   };
