@@ -321,7 +321,7 @@ test('gives notes kept from before accounts, found with nobody signed in, to the
 
   // Shown in the same page: no reload between the sign-in and the notebook.
   await page.getByRole('button', { name: 'نیایش', exact: true }).click();
-  await page.getByRole('button', { name: 'نیایش شبانه', exact: true }).click();
+  await card(page, 'نیایش شبانه').click();
   await expect(page).toHaveURL(/\/detail\?id=prayer-night$/);
   await openSheet(page);
   await expect(page.getByPlaceholder(EDITOR)).toHaveValue(kept);

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { E2E_API_KEY } from './env';
 import {
   STAND_IN,
+  card,
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
@@ -136,7 +137,7 @@ test.describe('a feeling answered 10 minutes ago', () => {
     [
       '/breath',
       async (page) => {
-        await button(page, 'تنفس مربعی').click();
+        await card(page, 'تنفس مربعی').click();
         await button(page, 'متوجه شدم، ادامه میدهم').click();
         await button(page, 'شروع').click();
       },
@@ -151,7 +152,7 @@ test.describe('a feeling answered 10 minutes ago', () => {
     [
       '/practice',
       async (page) => {
-        await button(page, 'یوگای صبح').click();
+        await card(page, 'یوگای صبح').click();
         await button(page, 'متوجه شدم').click();
         await button(page, 'پخش').click();
       },
