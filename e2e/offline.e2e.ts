@@ -1,9 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { expect, seedFinishedOnboarding, test } from './fixtures';
 
 const HOUR = 3_600_000;
 const SUGGESTIONS = 'پیشنهاد امروز';
+// An item of the meditation list of the stand-in's catalogue.
+const STORED_ITEM = 'اسکن بدن';
+const SCREENS = 'e2e/screens';
 
 async function openHome(page: Page) {
   await page.goto('/home');
@@ -13,8 +16,8 @@ async function openHome(page: Page) {
 /** The files of every @font-face rule in the page's style sheets, as absolute addresses. */
 const declaredFontFiles = (page: Page) =>
   page.evaluate(() =>
-    [...document.styleSheets].flatMap((sheet) =>
-      [...sheet.cssRules]
+    Array.from(document.styleSheets).flatMap((sheet) =>
+      Array.from(sheet.cssRules)
         .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
         .flatMap((rule) =>
           [...rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map(
@@ -23,6 +26,103 @@ const declaredFontFiles = (page: Page) =>
         ),
     ),
   );
+
+/** What the page fetches to draw and play: faces, icon fonts, pictures, animations, sounds. */
+const isMedia = (request: Request) =>
+  ['font', 'image', 'media'].includes(request.resourceType()) ||
+  /^\/(media|assets\/files)\//.test(new URL(request.url()).pathname);
+
+/** Every media request that failed or was refused, from the pages and the service worker. */
+function watchMediaFailures(context: BrowserContext): string[] {
+  const failed: string[] = [];
+  context.on('requestfailed', (request) => {
+    if (isMedia(request)) failed.push(`${request.url()}: ${request.failure()?.errorText}`);
+  });
+  context.on('response', (response) => {
+    if (isMedia(response.request()) && response.status() >= 400) {
+      failed.push(`${response.url()}: ${response.status()}`);
+    }
+  });
+  return failed;
+}
+
+/** Cuts the network off, for the pages and for the service worker's own requests. */
+async function goOffline(context: BrowserContext) {
+  await context.setOffline(true);
+  await context.route('**/*', (route) =>
+    route.request().serviceWorker() ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
+/** Waits until the service worker controls the page and has precached the shell. */
+async function waitForWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** Waits until the stored query cache holds a text, as it does once a reply is persisted. */
+const waitForStoredQuery = (page: Page, text: string) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) =>
+          Object.keys(localStorage).some(
+            (key) => key.startsWith('NILVA_QUERY_CACHE_V1:') && localStorage[key].includes(wanted),
+          ),
+        text,
+      ),
+    )
+    .toBe(true);
+
+/** Pictures on screen that are not drawn: an image not loaded, a background that does not load. */
+const undrawnPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const onScreen = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top < innerHeight &&
+        box.bottom > 0 &&
+        box.left < innerWidth &&
+        box.right > 0
+      );
+    };
+    const images = Array.from(document.images).filter((image) => image.src && onScreen(image));
+    const undrawn = images
+      .filter((image) => !(image.complete && image.naturalWidth > 0))
+      .map((image) => image.src);
+    const backgrounds = Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter(onScreen)
+      .flatMap((element) => [
+        ...getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g),
+      ])
+      .map((match) => match[1]!);
+    const loads = await Promise.all(
+      backgrounds.map(
+        (src) =>
+          new Promise<string | null>((done) => {
+            const probe = new Image();
+            probe.onload = () => done(probe.naturalWidth > 0 ? null : src);
+            probe.onerror = () => done(src);
+            probe.src = src;
+          }),
+      ),
+    );
+    return {
+      shown: images.length + backgrounds.length,
+      undrawn: [...undrawn, ...loads.filter(Boolean)],
+    };
+  });
+
+const facesInError = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    return Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((face) => face.status === 'error')
+      .map((face) => `${face.family} ${face.weight}`);
+  });
 
 test.describe('the installed web app offline', () => {
   test.beforeEach(async ({ page }) => {
@@ -34,8 +134,8 @@ test.describe('the installed web app offline', () => {
     // The start-up declares both icon sets' fonts before the tab bar draws.
     const families = () =>
       page.evaluate(() =>
-        [...document.styleSheets].flatMap((sheet) =>
-          [...sheet.cssRules]
+        Array.from(document.styleSheets).flatMap((sheet) =>
+          Array.from(sheet.cssRules)
             .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
             .map((rule) => rule.style.getPropertyValue('font-family').replace(/"/g, '')),
         ),
@@ -50,5 +150,38 @@ test.describe('the installed web app offline', () => {
       (match) => new URL(match[1]!, page.url()).href,
     );
     expect(declared.filter((file) => !precached.includes(file))).toEqual([]);
+  });
+
+  test.describe('after one visit', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('home draws every face, icon and picture again without a network', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/meditation');
+      await expect(page.getByText(STORED_ITEM).first()).toBeVisible();
+      await waitForStoredQuery(page, STORED_ITEM);
+      await openHome(page);
+      await waitForWorker(page);
+      await waitForStoredQuery(page, 'home-breath-banner');
+      await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
+      await page.screenshot({ path: `${SCREENS}/home-online.png` });
+
+      const failed = watchMediaFailures(context);
+      await goOffline(context);
+      await page.reload();
+      await expect(page.getByText(SUGGESTIONS)).toBeVisible();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await expect
+        .poll(async () => {
+          const pictures = await undrawnPictures(page);
+          return pictures.shown > 0 ? pictures.undrawn : ['no picture on screen yet'];
+        })
+        .toEqual([]);
+      expect(await facesInError(page)).toEqual([]);
+      await page.screenshot({ path: `${SCREENS}/home-offline.png` });
+      expect(failed).toEqual([]);
+    });
   });
 });
