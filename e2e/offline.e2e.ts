@@ -1,12 +1,19 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, test } from './fixtures';
+import { expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 
 const HOUR = 3_600_000;
 const SUGGESTIONS = 'پیشنهاد امروز';
 // An item of the meditation list of the stand-in's catalogue.
 const STORED_ITEM = 'اسکن بدن';
 const SCREENS = 'e2e/screens';
+const QUICK_478 = '/breathSession?id=breath-478&returnTo=breathSession';
+// The stand-in's round audio lasts 3 seconds; the technique plays 4 rounds.
+const ROUNDS_MS = 4 * 3_000;
+// Its tracks are 4 seconds long.
+const TRACK_MS = 4_000;
+// Sounds stream first; their download follows this long after the screen asked for them.
+const STREAMING_DELAY = '00:21';
 
 async function openHome(page: Page) {
   await page.goto('/home');
@@ -31,6 +38,36 @@ const declaredFontFiles = (page: Page) =>
 const isMedia = (request: Request) =>
   ['font', 'image', 'media'].includes(request.resourceType()) ||
   /^\/(media|assets\/files)\//.test(new URL(request.url()).pathname);
+
+/** The media the service worker answered, by path. */
+function watchServedMedia(context: BrowserContext): string[] {
+  const served: string[] = [];
+  context.on('response', (response) => {
+    if (isMedia(response.request()) && response.fromServiceWorker()) {
+      served.push(new URL(response.url()).pathname);
+    }
+  });
+  return served;
+}
+
+/** How many files of an extension the media cache holds. */
+const cachedFiles = (page: Page, ext: string) =>
+  page.evaluate(
+    async (wanted) =>
+      (await (await caches.open('nilva-media')).keys()).filter((request) =>
+        request.url.endsWith(`.${wanted}`),
+      ).length,
+    ext,
+  );
+
+/** Completions waiting for their upload, by item. */
+const queuedCompletions = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(localStorage['practice-activity-storage'] ?? '{}') as {
+      state?: { pending?: { itemId: string }[] };
+    };
+    return (stored.state?.pending ?? []).map((entry) => entry.itemId);
+  });
 
 /** Every media request that failed or was refused, from the pages and the service worker. */
 function watchMediaFailures(context: BrowserContext): string[] {
@@ -181,6 +218,70 @@ test.describe('the installed web app offline', () => {
         .toEqual([]);
       expect(await facesInError(page)).toEqual([]);
       await page.screenshot({ path: `${SCREENS}/home-offline.png` });
+      expect(failed).toEqual([]);
+    });
+  });
+
+  test.describe('a player used once', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('a breath exercise runs to its end again offline, and its completion is queued', async ({
+      page,
+      context,
+    }) => {
+      await page.clock.install();
+      await seedSignedIn(page);
+      const start = page.getByRole('button', { name: 'شروع', exact: true });
+      await page.goto(QUICK_478);
+      await waitForWorker(page);
+      await start.click();
+      await expect(page).not.toHaveURL(/\/breathSession\?/, { timeout: ROUNDS_MS + 5_000 });
+      await waitForStoredQuery(page, 'breath-478-round');
+      // Its sounds streamed; their download follows once the delay has passed.
+      const soundsBefore = await cachedFiles(page, 'wav');
+      await page.clock.fastForward(STREAMING_DELAY);
+      await expect.poll(() => cachedFiles(page, 'wav')).toBeGreaterThanOrEqual(soundsBefore + 2);
+
+      const failed = watchMediaFailures(context);
+      const served = watchServedMedia(context);
+      await goOffline(context);
+      await page.goto(QUICK_478);
+      await start.click();
+      await expect(page).not.toHaveURL(/\/breathSession\?/, { timeout: ROUNDS_MS + 5_000 });
+      expect(served).toEqual(
+        expect.arrayContaining([
+          '/media/breath-478-animation.zip',
+          '/media/breath-478-round.wav',
+          '/media/breath-478-music.wav',
+        ]),
+      );
+      expect(failed).toEqual([]);
+      await expect.poll(() => queuedCompletions(page)).toContain('breath-478');
+    });
+
+    test('a meditation played past the streaming delay plays again offline', async ({
+      page,
+      context,
+    }) => {
+      await page.clock.install();
+      const play = page.getByRole('button', { name: 'پخش', exact: true });
+      await page.goto('/meditation');
+      await waitForWorker(page);
+      await page.getByRole('button', { name: STORED_ITEM, exact: true }).click();
+      await expect(page).toHaveURL(/\/audioSession\?/);
+      await expect(play).toBeVisible();
+      await waitForStoredQuery(page, 'meditation-body-scan.wav');
+      const soundsBefore = await cachedFiles(page, 'wav');
+      await page.clock.fastForward(STREAMING_DELAY);
+      await expect.poll(() => cachedFiles(page, 'wav')).toBe(soundsBefore + 1);
+
+      const failed = watchMediaFailures(context);
+      const served = watchServedMedia(context);
+      await goOffline(context);
+      await page.reload();
+      await play.click();
+      await expect(page).toHaveURL(/\/sessionComplete\?/, { timeout: TRACK_MS + 5_000 });
+      expect(served).toContain('/media/meditation-body-scan.wav');
       expect(failed).toEqual([]);
     });
   });
