@@ -184,15 +184,19 @@ const isQuotaError = (error: unknown): boolean =>
 /** Makes room after a write was refused for quota: the least recently used half goes. */
 async function dropOldestEntries(folder: string): Promise<void> {
   const dropped: CacheEntry[] = [];
-  await changeIndex(folder, (current) => {
-    const byAge = Object.entries(current).sort(([, a], [, b]) => a.expiresAt - b.expiresAt);
-    for (const [key, entry] of byAge.slice(0, Math.ceil(byAge.length / 2))) {
-      dropped.push(entry);
-      delete current[key];
-    }
-    return dropped.length > 0;
-  });
-  await Promise.all(dropped.map((entry) => deleteCacheFile(folder, entry.localPath)));
+  try {
+    await changeIndex(folder, (current) => {
+      const byAge = Object.entries(current).sort(([, a], [, b]) => a.expiresAt - b.expiresAt);
+      for (const [key, entry] of byAge.slice(0, Math.ceil(byAge.length / 2))) {
+        dropped.push(entry);
+        delete current[key];
+      }
+      return dropped.length > 0;
+    });
+  } finally {
+    // The files go even when the smaller index could not be written while storage was full.
+    await Promise.all(dropped.map((entry) => deleteCacheFile(folder, entry.localPath)));
+  }
 }
 
 async function download(

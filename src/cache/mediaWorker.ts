@@ -47,7 +47,8 @@ export function isMediaRequest(request: Request, appOrigin: string): boolean {
   return !url.startsWith(`${appOrigin}/`) && getExt(url) !== 'bin';
 }
 
-async function answer(request: Request, appOrigin: string): Promise<Response> {
+/** A cached file for a media request, a byte range of it when asked for; else the network. */
+export async function answerMediaRequest(request: Request, appOrigin: string): Promise<Response> {
   const file = await cachedFileFor(request.url, appOrigin);
   const cached = await caches
     .open(WEB_MEDIA_CACHE_NAME)
@@ -61,7 +62,7 @@ if (typeof self !== 'undefined' && 'addEventListener' in self) {
   self.addEventListener('fetch', (event) => {
     const appOrigin = self.location.origin;
     if (isMediaRequest(event.request, appOrigin)) {
-      event.respondWith(answer(event.request, appOrigin));
+      event.respondWith(answerMediaRequest(event.request, appOrigin));
     }
   });
 }
