@@ -189,6 +189,19 @@ test.describe('the installed web app offline', () => {
     expect(declared.filter((file) => !precached.includes(file))).toEqual([]);
   });
 
+  test('an icon font that cannot be fetched leaves the icons blank, with no page error', async ({
+    page,
+  }) => {
+    await page.route(/\.ttf$/, (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await page.goto('/meditation');
+    await expect(page.getByText(STORED_ITEM).first()).toBeVisible();
+    // The icons' own loads have settled, failed, by the time the faces report.
+    await expect
+      .poll(() => facesInError(page))
+      .toEqual(expect.arrayContaining(['ionicons normal', 'material-community normal']));
+  });
+
   test.describe('after one visit', () => {
     test.use({ serviceWorkers: 'allow' });
 
