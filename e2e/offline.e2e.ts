@@ -4,6 +4,7 @@ import { expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 
 const HOUR = 3_600_000;
 const SUGGESTIONS = 'پیشنهاد امروز';
+const WELCOME = 'به نیلوا خوش اومدی';
 // An item of the meditation list of the stand-in's catalogue.
 const STORED_ITEM = 'اسکن بدن';
 const SCREENS = 'e2e/screens';
@@ -160,6 +161,35 @@ const facesInError = (page: Page) =>
       .filter((face) => face.status === 'error')
       .map((face) => `${face.family} ${face.weight}`);
   });
+
+test.describe('the service worker at start-up', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('registers only after the first screen shows', async ({ page }) => {
+    // The moments, on the page's own clock, when the welcome text is first in the page and when
+    // the worker is registered.
+    await page.addInitScript((text) => {
+      const marks = window as unknown as { textAt?: number; registeredAt?: number };
+      new MutationObserver(() => {
+        marks.textAt ??= document.body?.textContent?.includes(text) ? performance.now() : undefined;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        marks.registeredAt ??= performance.now();
+        return register.apply(this, args);
+      };
+    }, WELCOME);
+    await page.goto('/');
+    await expect(page.getByText(WELCOME)).toBeVisible();
+    await waitForWorker(page);
+    const { textAt, registeredAt } = await page.evaluate(() => {
+      const marks = window as unknown as { textAt?: number; registeredAt?: number };
+      return { textAt: marks.textAt, registeredAt: marks.registeredAt };
+    });
+    expect(textAt).toBeDefined();
+    expect(registeredAt).toBeGreaterThan(textAt!);
+  });
+});
 
 test.describe('the installed web app offline', () => {
   test.beforeEach(async ({ page }) => {
