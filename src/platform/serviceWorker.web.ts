@@ -12,8 +12,8 @@ let registered = false;
 
 /**
  * Registers the service worker the production build writes (sw.js), so the app opens without a
- * network; once a page, though a rebuild for a new user asks again. A development server has
- * none; a browser that offers none just goes without.
+ * network. Once a page: the controllers that ask mount again when the signed-in user changes.
+ * A development server has none; a browser that offers none just goes without.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || registered || typeof navigator === 'undefined') return;
