@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_API_KEY } from './env';
+import { toPersianDigits } from '../src/utils/persianDigits';
+
 import {
   STAND_IN,
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
+  signInThroughScreens,
   test,
   type StandIn,
 } from './fixtures';
@@ -220,6 +223,58 @@ test.describe('a breath course page', () => {
     await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
     await button(page, 'ادامه').click();
     await expect(page).toHaveURL(new RegExp(`/breathCourse\\?.*id=${CALM}`));
+  });
+
+  test("a second account on the device starts from nothing, and the first one's points and waiting badge come back with it", async ({
+    page,
+    standIn,
+  }) => {
+    const FIRST = '09120000011';
+    const first = await seedSignedIn(page, FIRST);
+    await seedFinishedOnboarding(page);
+    await completeCalmDays(first.token, [1, 2]);
+    await openBreathTab(page);
+    await page.getByRole('button', { name: 'سه روز آرامش' }).first().click();
+    await page.getByTestId('breath-course-day-3').click();
+    await button(page, 'متوجه شدم').click();
+    await button(page, 'شروع').click();
+    await expect(page).toHaveURL(/\/postSessionFeeling\?/, { timeout: 40_000 });
+    await page.getByText('رد کردن').click();
+    await expect(page).toHaveURL(/\/sessionComplete\?/);
+    // The badge waits: its screen is left for the course page, which is not visited again.
+    const waitingBadges = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('practice-activity-storage') ?? 'null')?.state.badges,
+      );
+    await expect.poll(waitingBadges).toMatchObject([{ courseId: CALM }]);
+    const earned = async () =>
+      (await standIn.state()).users.find((user) => user.phone === FIRST)?.data.progress?.xp;
+    const firstXp = await earned();
+    expect(firstXp).toBeGreaterThan(0);
+    const points = (xp: unknown) =>
+      page.getByText(`${toPersianDigits(Number(xp))} تجربه`, { exact: true });
+    await page.goto('/profile');
+    await expect(points(firstXp)).toBeVisible();
+
+    // A new account whose server holds no progress.
+    await signInThroughScreens(page, '09120000012');
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await expect(page).toHaveURL(/\/profile/);
+    await expect(points(0)).toBeVisible();
+    await expect(page.getByTestId('total-جلسه')).toContainText('۰');
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await expect(page.getByTestId('breath-course-day-1')).toBeVisible();
+    await expect(page.getByTestId('breath-course-day-1').getByText('شروع جلسه')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/breathCourse');
+    await expect.poll(waitingBadges).toHaveLength(1);
+
+    // The first account, back, finds its own again.
+    await signInThroughScreens(page, FIRST);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await expect(points(firstXp)).toBeVisible();
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await expect(page).toHaveURL(/\/courseBadge\?activityId=/);
+    await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
   });
 
   test('the medal opens the course badges', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { loadConfig } from '../server/config';
 import type { DeviceRecord, StandInUser, UserData } from '../server/state';
 import type { ActiveFault, Fault, RecordedRequest } from '../server/testControl';
 
@@ -110,6 +111,19 @@ export async function seedSignedIn(page: Page, phone = '09120000000'): Promise<S
     'auth-storage': { state: { user: session.user }, version: 0 },
   });
   return session;
+}
+
+// The stand-in was started from this environment, so its code comes from the same rule.
+export const OTP_CODE = loadConfig(process.env, []).otpCode;
+
+/** Signs in through the sign-in screen, on the device as it is; whoever was signed in is not. */
+export async function signInThroughScreens(page: Page, phone: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByPlaceholder('09123456789').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).not.toHaveURL(`${BASE}/login`);
 }
 
 export interface FinishedOnboarding {

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { loadConfig } from '../server/config';
-
 import {
-  BASE,
   STAND_IN,
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
+  seedStorage,
+  signInThroughScreens,
   test,
   type SignedInUser,
 } from './fixtures';
@@ -18,8 +17,6 @@ const SUBJECT = 'prayer-prayer-night';
 const NOTE = 'امروز آرام بودم';
 
 const EDITOR = 'اینجا بنویسید...';
-// The stand-in was started from this environment, so its code comes from the same rule.
-const OTP_CODE = loadConfig(process.env, []).otpCode;
 
 const dayKey = (date: Date) => {
   const pad = (value: number) => String(value).padStart(2, '0');
@@ -65,16 +62,6 @@ async function putOnServer(session: SignedInUser, dateKey: string, content: stri
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('nilva-auth-token'));
-
-/** Signs in through the sign-in screen, on the device as it is. */
-async function signInAs(page: Page, phone: string) {
-  await page.goto('/login');
-  await page.getByPlaceholder('09123456789').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-  await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page).not.toHaveURL(`${BASE}/login`);
-}
 
 test.describe('notebook sheet', () => {
   let session: SignedInUser;
@@ -195,7 +182,7 @@ test("shows a second user on the device none of the first one's notes and sends 
     .poll(async () => (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).length)
     .toBeGreaterThan(0);
 
-  await signInAs(page, '09120000002');
+  await signInThroughScreens(page, '09120000002');
   const secondToken = await storedToken(page);
   await page.goto('/detail?id=prayer-night');
   await openSheet(page);
@@ -206,7 +193,7 @@ test("shows a second user on the device none of the first one's notes and sends 
   await standIn.clearFaults();
 
   // Back again, the first user finds the note and sends it with their own token.
-  await signInAs(page, '09120000001');
+  await signInThroughScreens(page, '09120000001');
   const firstToken = await storedToken(page);
   await page.goto('/detail?id=prayer-night');
   await openSheet(page);
@@ -225,4 +212,61 @@ test("shows a second user on the device none of the first one's notes and sends 
   // The second user's own closing records only their empty day; the first one's text never.
   expect(sentAs(secondToken)).not.toContain(NOTE);
   expect(sentAs(firstToken)).toEqual([NOTE]);
+});
+
+test('gives notes kept from before accounts, found with nobody signed in, to the first user to sign in and sends them once', async ({
+  page,
+  standIn,
+}) => {
+  const kept = 'یادداشت پیش از حساب';
+  const key = `${SUBJECT}:${today()}`;
+  await seedFinishedOnboarding(page);
+  // The stored form of before accounts: one set of notes and edits, owned by nobody.
+  await seedStorage(page, {
+    'user-notebook-storage': {
+      state: {
+        notebook: { [SUBJECT]: { [today()]: kept } },
+        pendingChanges: {
+          [key]: { subject: SUBJECT, dateKey: today(), content: kept, updatedAt: Date.now() },
+        },
+        isDirty: true,
+      },
+      version: 0,
+    },
+  });
+  await page.goto('/login');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('user-notebook-storage') ?? 'null')?.state.unclaimed,
+      ),
+    )
+    .toMatchObject({ notebook: { [SUBJECT]: { [today()]: kept } } });
+  expect(await standIn.requests({ method: 'PUT', path: NOTEBOOK })).toEqual([]);
+
+  await signInThroughScreens(page, '09120000003');
+  const token = await storedToken(page);
+  const [user] = (await standIn.state()).users;
+  // Sent at the sign-in, under the new user's own token, and no more.
+  await expect
+    .poll(async () => (await standIn.state()).users[0]?.data.notebook)
+    .toEqual({ [SUBJECT]: { [today()]: kept } });
+  await expect.poll(async () => (await storedAccount(page, user!.id))?.pendingChanges).toEqual({});
+  const sent = async () =>
+    (await standIn.requests({ method: 'PUT', path: NOTEBOOK })).map((put) => [
+      put.body,
+      put.headers.authorization,
+    ]);
+  expect(await sent()).toEqual([
+    [{ subject: SUBJECT, dateKey: today(), content: kept }, `Bearer ${token}`],
+  ]);
+
+  // Shown in the same page: no reload between the sign-in and the notebook.
+  await page.getByRole('button', { name: 'نیایش', exact: true }).click();
+  await page.getByRole('button', { name: 'نیایش شبانه', exact: true }).click();
+  await expect(page).toHaveURL(/\/detail\?id=prayer-night$/);
+  await openSheet(page);
+  await expect(page.getByPlaceholder(EDITOR)).toHaveValue(kept);
+  await expect(page.getByTestId(`notebook-dot-${today()}`)).toBeVisible();
+  expect(await sent()).toHaveLength(1);
 });

@@ -18,23 +18,16 @@ const jalaliKeyOf = (dayKey: string) => {
   return getJalaliKey(new Date(year, month - 1, day, 12));
 };
 
-async function seedProgress(page: Page, progress: Record<string, unknown>) {
+/** The device's progress of `userId`, or of the guest; the fields left out load as fresh. */
+async function seedProgress(page: Page, progress: Record<string, unknown>, userId?: string) {
   await seedStorage(page, {
     'user-progress-storage': {
       state: {
-        progress: {
-          totalActiveDays: 0,
-          activeDays: [],
-          xp: 0,
-          level: 1,
-          totalMinutes: 0,
-          sessionsByType: {},
-          ...progress,
-        },
+        ...(userId ? { accounts: { [userId]: progress } } : { guest: progress }),
         lastFeelingCheck: {},
         lastStreakDone: '',
       },
-      version: 14,
+      version: 15,
     },
   });
 }
@@ -75,16 +68,20 @@ test.describe('profile', () => {
   test('shows a signed-in user the progress and, on the account tab, the phone', async ({
     page,
   }) => {
-    await seedSignedIn(page, PHONE);
+    const { user } = await seedSignedIn(page, PHONE);
     await seedFinishedOnboarding(page);
     const today = todayKey();
-    await seedProgress(page, {
-      xp: 13250,
-      totalActiveDays: 4,
-      totalMinutes: 37,
-      sessionsByType: { breath: 3, yoga: 2 },
-      activeDays: [today],
-    });
+    await seedProgress(
+      page,
+      {
+        xp: 13250,
+        totalActiveDays: 4,
+        totalMinutes: 37,
+        sessionsByType: { breath: 3, yoga: 2 },
+        activeDays: [today],
+      },
+      user.id,
+    );
     await page.goto('/profile');
 
     await expect(page.getByText('کاوشگر ۳')).toBeVisible();

@@ -228,21 +228,29 @@ describe('the breath course page', () => {
     expect(await screen.findByText('دوره calm')).toBeTruthy();
   });
 
-  it('opens the badge screen for a waiting breath award of this course, not a yoga one', async () => {
-    const award = (activityId: string, type: 'breath' | 'yoga'): CourseBadgeAward => ({
+  it("opens the badge screen for the user's waiting breath award of this course, not a yoga one or another user's", async () => {
+    signIn();
+    const award = (
+      activityId: string,
+      type: 'breath' | 'yoga',
+      userId = 'u1',
+    ): CourseBadgeAward => ({
       activityId,
       courseId: 'rec-calm',
       courseName: 'دوره calm',
       count: 1,
       type,
+      userId,
     });
-    useActivityLogStore.setState({ badges: [award('y1', 'yoga')] });
+    useActivityLogStore.setState({ badges: [award('y1', 'yoga'), award('b0', 'breath', 'u2')] });
     hand(seven);
     renderScreen(<BreathCourseDetailScreen />);
     expect(mockRouter.push).not.toHaveBeenCalled();
 
     await act(async () => {
-      useActivityLogStore.setState({ badges: [award('y1', 'yoga'), award('b1', 'breath')] });
+      useActivityLogStore.setState({
+        badges: [award('y1', 'yoga'), award('b0', 'breath', 'u2'), award('b1', 'breath')],
+      });
     });
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/courseBadge',

@@ -9,6 +9,7 @@ import { useCourseDetail, useCourses } from '@/controllers/yoga/yogaQueries';
 import type { CourseProgress } from '@/services/activityService';
 import type { Course, CourseSession } from '@/services/contentTypes';
 import { useActivityLogStore } from '@/stores/activityLogStore';
+import { useAuthStore } from '@/stores/authStore';
 import { useNavigationStore } from '@/stores/navigationStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -91,6 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  useAuthStore.setState({ user: null, token: null });
 });
 
 describe('the course tab', () => {
@@ -213,10 +215,33 @@ describe('a course page', () => {
 
   it('opens the waiting badge of this course when it shows', () => {
     detailState = { ...detailState, course: detail, updatedAt: 100 };
+    useAuthStore.setState({ user: { id: 'u1', phone: '0912' }, token: 't' });
     useActivityLogStore.setState({
       badges: [
-        { activityId: 'other', courseId: 'c9', courseName: '', count: 1, type: 'yoga' },
-        { activityId: 'mine', courseId: 'c1', courseName: '', count: 1, type: 'yoga' },
+        {
+          activityId: 'other',
+          courseId: 'c9',
+          courseName: '',
+          count: 1,
+          type: 'yoga',
+          userId: 'u1',
+        },
+        {
+          activityId: 'theirs',
+          courseId: 'c1',
+          courseName: '',
+          count: 1,
+          type: 'yoga',
+          userId: 'u2',
+        },
+        {
+          activityId: 'mine',
+          courseId: 'c1',
+          courseName: '',
+          count: 1,
+          type: 'yoga',
+          userId: 'u1',
+        },
       ],
     });
     const view = openCourse();

@@ -30,3 +30,14 @@ export async function ownerOfUnmarkedRecords(): Promise<string | null> {
   await waitForLoad(useAuthStore);
   return useAuthStore.getState().user?.id ?? null;
 }
+
+/**
+ * Calls `listener` with the new user's id (null for a guest) each time the signed-in user
+ * changes: the stores that keep one record per account follow it with this.
+ */
+export function onSignedInUserChange(listener: (userId: string | null) => void): () => void {
+  return useAuthStore.subscribe((auth, before) => {
+    const userId = auth.user?.id ?? null;
+    if (userId !== (before.user?.id ?? null)) listener(userId);
+  });
+}

@@ -6,8 +6,8 @@ import { apiClient } from '@/services/apiClient';
 
 import { ensureActivityLogLoaded, useActivityLogStore } from './activityLogStore';
 import { useAuthStore } from './authStore';
-import { waitUntil } from './testing';
-import { freshProgress, useUserProgressStore } from './userProgressStore';
+import { resetProgressStore, waitUntil } from './testing';
+import { useUserProgressStore } from './userProgressStore';
 import { entryAt } from '@/utils/testing';
 
 jest.mock('@/services/analytics', () => ({
@@ -100,7 +100,7 @@ beforeEach(async () => {
     badges: [],
     audioCompletions: {},
   });
-  useUserProgressStore.setState({ _hasHydrated: true, progress: freshProgress() });
+  resetProgressStore();
   signIn();
 });
 
@@ -375,6 +375,19 @@ describe('records of one account', () => {
     useAuthStore.setState({ token: `token-of-${userId}`, user: { id: userId, phone: '0' } });
   const sent = () => posts().map((request) => [request.body!.activityId, request.authorization]);
 
+  /** Holds every reply until the returned release is called. */
+  const holdReplies = (reply: Reply) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = async () => {
+      await held;
+      return reply;
+    };
+    return () => release();
+  };
+
   it("queues a completion for the user signed in and sends it only with that user's token", async () => {
     signInAs('a');
     answer = () => 'offline';
@@ -399,14 +412,7 @@ describe('records of one account', () => {
 
   it('stops a pass when another user signs in during it; the rest waits for its owner', async () => {
     signInAs('a');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    answer = async () => {
-      await held;
-      return accepted(10);
-    };
+    const release = holdReplies(accepted(10));
     useActivityLogStore.setState({ pending: [entry('a1', 'a'), entry('a2', 'a')] });
     const pass = queue().flushPending();
     while (posts().length === 0) await Promise.resolve();
@@ -417,30 +423,67 @@ describe('records of one account', () => {
     expect(queue().pending.map((record) => record.activityId)).toEqual(['a2']);
   });
 
-  it.each([
-    ['the user signed in when they load', { id: 'a', phone: '0' }, 'a'],
-    ['nobody, with nobody signed in', null, undefined],
-  ])('gives records stored without their user to %s', async (_case, user, owner) => {
-    await AsyncStorage.setItem(
+  it("credits and corrects the points of the completion's own account, whoever signs in meanwhile", async () => {
+    signInAs('a');
+    const release = holdReplies(accepted(45));
+    const recorded = queue().recordCompletion(meditation(), 'by-a');
+    while (posts().length === 0) await Promise.resolve();
+    expect(xp()).toBe(50);
+    signInAs('b');
+    expect(xp()).toBe(0);
+    release();
+    await recorded;
+    expect(xp()).toBe(0);
+    expect(useUserProgressStore.getState().accounts.a?.xp).toBe(45);
+  });
+
+  const storedBefore = (version: number) =>
+    AsyncStorage.setItem(
       KEY,
       JSON.stringify({
-        version: 3,
+        version,
         state: {
           pending: [entry('old')],
           badges: [{ activityId: 'x', courseId: 'c1', courseName: 'د', count: 1, type: 'breath' }],
         },
       }),
     );
-    useAuthStore.setState({ token: user ? 'token-of-a' : null, user });
+  const loadSignedInAs = async (user: { id: string; phone: string } | null) => {
     useActivityLogStore.setState({ _hasHydrated: false, pending: [], badges: [] });
+    useAuthStore.setState({ token: user ? `token-of-${user.id}` : null, user });
     await useActivityLogStore.persist.rehydrate();
     await waitUntil(() => queue()._hasHydrated);
+  };
+  const owners = () => [
+    ...queue().pending.map((record) => record.userId),
+    ...queue().badges.map((award) => award.userId),
+  ];
 
-    expect(queue().pending.map((record) => record.userId)).toEqual([owner]);
-    expect(queue().badges.map((award) => award.activityId)).toEqual(['x']);
+  it.each([3, 4])(
+    'gives records and awards of version %p to the user signed in when they load',
+    async (version) => {
+      await storedBefore(version);
+      await loadSignedInAs({ id: 'a', phone: '0' });
+      expect(owners()).toEqual(['a', 'a']);
+
+      signInAs('b');
+      await queue().flushPending();
+      expect(posts()).toEqual([]);
+      expect(owners()).toEqual(['a', 'a']);
+    },
+  );
+
+  it('gives records and awards found with nobody signed in to the first user to sign in', async () => {
+    await storedBefore(4);
+    await loadSignedInAs(null);
+    expect(owners()).toEqual([undefined, undefined]);
+
     signInAs('b');
+    expect(owners()).toEqual(['b', 'b']);
     await queue().flushPending();
-    expect(posts()).toEqual([]);
+    expect(sent()).toEqual([['old', 'Bearer token-of-b']]);
+    signInAs('a');
+    expect(queue().badges.map((award) => award.userId)).toEqual(['b']);
   });
 });
 
@@ -484,6 +527,7 @@ describe('course badges', () => {
           courseName: overrides.badgeContext?.courseName ?? 'دوره آرامش',
           count: badge,
           type: overrides.type ?? 'breath',
+          userId: USER_ID,
         },
       ]);
   });

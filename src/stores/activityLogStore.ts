@@ -12,7 +12,12 @@ import { Analytics } from '@/services/analytics';
 import { isApiError, type ApiError } from '@/services/apiTypes';
 import { toLocalISOString } from '@/utils/dates';
 
-import { currentSession, ownerOfUnmarkedRecords, tokenOf } from './accountSession';
+import {
+  currentSession,
+  onSignedInUserChange,
+  ownerOfUnmarkedRecords,
+  tokenOf,
+} from './accountSession';
 import { getNewCourseBadgeCount } from './courseBadgeRules';
 import { isRecord, markLoadedWhenDone } from './persistence';
 import { calculateEarnedXp } from './progressRules';
@@ -28,6 +33,8 @@ export interface CourseBadgeAward {
   courseName: string;
   count: number;
   type: 'breath' | 'yoga';
+  /** Who earned it; absent only on awards stored before it was kept, until they are claimed. */
+  userId?: string;
 }
 
 /**
@@ -65,7 +72,7 @@ type PersistedActivityLog = Pick<
   'pending' | 'audioCompletions' | 'badges' | 'setAside'
 >;
 
-export const ACTIVITY_LOG_VERSION = 4;
+export const ACTIVITY_LOG_VERSION = 5;
 
 const isQueuedActivity = (value: unknown): value is QueuedActivity =>
   isRecord(value) &&
@@ -183,6 +190,7 @@ export const useActivityLogStore = create<ActivityLogState>()(
               courseName: record.badgeContext.courseName,
               count: badge,
               type: record.type,
+              userId: record.userId,
             };
             set((state) => ({ badges: [...state.badges, award] }));
           }
@@ -192,7 +200,9 @@ export const useActivityLogStore = create<ActivityLogState>()(
         const earned = reply?.data?.activity?.earnedXp;
         if (finiteNumber(earned)) {
           const estimate = get().completionXp[record.activityId];
-          if (estimate !== undefined) useUserProgressStore.getState().adjustXp(earned - estimate);
+          if (estimate !== undefined) {
+            useUserProgressStore.getState().adjustXp(earned - estimate, record.userId);
+          }
           set((state) => ({
             completionXp: { ...state.completionXp, [record.activityId]: earned },
           }));
@@ -274,6 +284,7 @@ export const useActivityLogStore = create<ActivityLogState>()(
               estimate,
               queued.completedAt,
               queued.type,
+              session.userId,
             );
           await flushPending();
         },
@@ -300,8 +311,8 @@ export const useActivityLogStore = create<ActivityLogState>()(
       }),
       migrate: (stored, version) => {
         const old = (isRecord(stored) ? stored : {}) as Record<string, unknown>;
-        // Version 3 differs only in records without their user, which are claimed on loading.
-        const keepsAwards = version === 3;
+        // Versions 3 and 4 differ only in records and awards without their user, claimed later.
+        const keepsAwards = version === 3 || version === 4;
         return {
           pending: listOf(old.pending, isQueuedActivity),
           audioCompletions: timesOf(old.audioCompletions),
@@ -333,19 +344,31 @@ export const useActivityLogStore = create<ActivityLogState>()(
         };
       },
       onRehydrateStorage: markLoadedWhenDone<ActivityLogState>(async () => {
-        const owner = await ownerOfUnmarkedRecords();
-        const { pending } = useActivityLogStore.getState();
-        useActivityLogStore.setState({
-          // Without a user to give them to, they stay queued and are never sent.
-          pending: owner
-            ? pending.map((entry) => (entry.userId ? entry : { ...entry, userId: owner }))
-            : pending,
-          _hasHydrated: true,
-        });
+        claimUnowned(await ownerOfUnmarkedRecords(), { _hasHydrated: true });
       }),
     },
   ),
 );
+
+const ownedBy = <T extends { userId?: string }>(entries: T[], userId: string): T[] =>
+  entries.map((entry) => (entry.userId ? entry : { ...entry, userId }));
+
+/**
+ * Records and awards stored before they carried their user go to the first user seen signed
+ * in: the one signed in when they load, else the next to sign in. Until then nobody sends them.
+ */
+function claimUnowned(userId: string | null, extra: Partial<ActivityLogState> = {}) {
+  useActivityLogStore.setState((state) =>
+    userId
+      ? { ...extra, pending: ownedBy(state.pending, userId), badges: ownedBy(state.badges, userId) }
+      : extra,
+  );
+}
+
+// Claimed at the sign-in, so the bootstrap's pass for the new user sends them in this session.
+onSignedInUserChange((userId) => {
+  if (useActivityLogStore.getState()._hasHydrated) claimUnowned(userId);
+});
 
 /** Loads the stored queue when it has not loaded yet, and settles once it has. */
 export async function ensureActivityLogLoaded(): Promise<void> {

@@ -25,7 +25,13 @@ interface ActivityState {
   isSyncing: boolean;
   sessionId: string;
   eventsQueue: QueuedEvent[];
-  recordEvent: (type: string, screenName: string, durationSeconds?: number) => void;
+  /** `userId` is whose time it was (null for a guest), by default whoever is signed in now. */
+  recordEvent: (
+    type: string,
+    screenName: string,
+    durationSeconds?: number,
+    userId?: string | null,
+  ) => void;
   syncWithBackend: () => Promise<void>;
   setHasHydrated: (loaded: boolean) => void;
 }
@@ -90,7 +96,12 @@ export const useActivityStore = create<ActivityState>()(
       sessionId: `session-${makeEventId()}`,
       eventsQueue: [],
 
-      recordEvent: (type, screenName, durationSeconds = 0) => {
+      recordEvent: (
+        type,
+        screenName,
+        durationSeconds = 0,
+        userId = currentSession()?.userId ?? null,
+      ) => {
         if (!screenName) return;
         if (type === 'screen_view' && !(durationSeconds >= 1)) return;
         const now = Date.now();
@@ -103,7 +114,7 @@ export const useActivityStore = create<ActivityState>()(
           platform: 'android',
           appVersion: APP_VERSION_OR_DEFAULT,
           recordedAt: now,
-          userId: currentSession()?.userId ?? null,
+          userId,
         };
         set((state) => ({
           eventsQueue: [...state.eventsQueue, event].slice(-MAX_QUEUED_EVENTS),

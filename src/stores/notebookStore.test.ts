@@ -6,6 +6,7 @@ import { envelope, waitUntil } from './testing';
 jest.mock('@/services/notebookService', () => ({ upsertNotebookEntry: jest.fn() }));
 
 type StoreModule = typeof import('./notebookStore');
+type NotebookAccount = import('./notebookStore').NotebookAccount;
 type AuthModule = typeof import('./authStore');
 
 const deferred = () => {
@@ -330,27 +331,57 @@ describe('stored state', () => {
   // The first stored form: one set of notes for whoever was signed in.
   const unmarked = envelope({ ...account, isDirty: true }, 0);
 
-  it('gives notes stored before accounts to the user signed in when they load', async () => {
+  it('gives notes stored before accounts to the user signed in when they load, and sends them', async () => {
     const { store, auth, upsert } = await loadStore({ 'user-notebook-storage': unmarked });
-    upsert.mockResolvedValue({});
-    expect(store.useNotebookStore.getState()).toMatchObject({ ...account, isDirty: true });
+    expect(store.useNotebookStore.getState().notebook).toEqual(account.notebook);
+    await waitUntil(() => !store.useNotebookStore.getState().isSyncing);
+    expect(upsert.mock.calls).toEqual([
+      [{ subject: 'p', dateKey: '2025-03-01', content: 'متن' }, { token: 'token-of-user-a' }],
+    ]);
     signIn(auth, userB);
     await store.useNotebookStore.getState().syncWithBackend();
-    expect(upsert).not.toHaveBeenCalled();
+    expect(upsert).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps notes stored before accounts, with nobody signed in, unseen and unsent', async () => {
+  it('gives notes stored before accounts, with nobody signed in, to the first user to sign in', async () => {
     const { store, auth, upsert, storage } = await loadStore(
       { 'user-notebook-storage': unmarked },
       null,
     );
-    signIn(auth, userB);
-    await store.useNotebookStore.getState().syncWithBackend();
-    expect(upsert).not.toHaveBeenCalled();
+    upsert.mockResolvedValue({});
     expect(store.useNotebookStore.getState()).toMatchObject({ notebook: {}, pendingChanges: {} });
-    store.useNotebookStore.getState().updateNote('q', '2025-03-02', 'ب');
+
+    signIn(auth, userB);
+    expect(store.useNotebookStore.getState().notebook).toEqual(account.notebook);
+    await waitUntil(() => !store.useNotebookStore.getState().isSyncing);
+    expect(upsert.mock.calls).toEqual([
+      [{ subject: 'p', dateKey: '2025-03-01', content: 'متن' }, { token: 'token-of-user-b' }],
+    ]);
+    expect(store.useNotebookStore.getState()).toMatchObject({ pendingChanges: {}, isDirty: false });
+
+    // Handed over once: the next user finds none of them.
+    signIn(auth, userA);
+    await store.useNotebookStore.getState().syncWithBackend();
+    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(store.useNotebookStore.getState().notebook).toEqual({});
     const record = JSON.parse((await storage.getItem('user-notebook-storage'))!);
-    expect(record.state.unclaimed).toEqual(account);
+    expect(record.state.unclaimed).toBeNull();
+  });
+
+  it('merges notes kept from before accounts into the account of the user signed in at load', async () => {
+    const own = {
+      notebook: { p: { '2025-03-02': 'خودم' } },
+      pendingChanges: { 'p:2025-03-02': change('p', '2025-03-02', 'خودم', 5) },
+    };
+    const { store, upsert } = await loadStore({
+      'user-notebook-storage': envelope({ accounts: { [userA.id]: own }, unclaimed: account }, 1),
+    });
+    upsert.mockResolvedValue({});
+    expect(store.useNotebookStore.getState().notebook).toEqual({
+      p: { '2025-03-01': 'متن', '2025-03-02': 'خودم' },
+    });
+    await waitUntil(() => upsert.mock.calls.length === 2);
+    expect(upsert.mock.calls.map(([entry]) => entry.dateKey)).toEqual(['2025-03-01', '2025-03-02']);
   });
 
   it.each<[string, string, object]>([
@@ -377,5 +408,68 @@ describe('stored state', () => {
   ])('finishes loading over %s and keeps what is sound', async (_case, record, expected) => {
     const { store } = await loadStore({ 'user-notebook-storage': record });
     expect(store.useNotebookStore.getState()).toMatchObject({ ...expected, _hasHydrated: true });
+  });
+});
+
+describe('handing notes kept from before accounts to an account', () => {
+  const kept = {
+    notebook: { p: { d1: 'قدیم ۱', d2: 'قدیم ۲', d3: 'فرستاده' } },
+    pendingChanges: {
+      'p:d1': change('p', 'd1', 'قدیم ۱'),
+      'p:d2': change('p', 'd2', 'قدیم ۲'),
+      'p:d4': change('p', 'd4', '  '),
+    },
+  };
+
+  it.each<[string, NotebookAccount, NotebookAccount]>([
+    [
+      'an empty account takes every note and unsent edit',
+      { notebook: {}, pendingChanges: {} },
+      kept,
+    ],
+    [
+      "the account's own edit of a day wins, and its own stay pending after the kept ones",
+      {
+        notebook: { p: { d2: 'تازه' } },
+        pendingChanges: { 'p:d2': change('p', 'd2', 'تازه', 9) },
+      },
+      {
+        notebook: { p: { d1: 'قدیم ۱', d2: 'تازه', d3: 'فرستاده' } },
+        pendingChanges: {
+          'p:d1': change('p', 'd1', 'قدیم ۱'),
+          'p:d4': change('p', 'd4', '  '),
+          'p:d2': change('p', 'd2', 'تازه', 9),
+        },
+      },
+    ],
+    [
+      "the account's server copy of a day wins over a kept edit of it",
+      { notebook: { p: { d1: 'سرور' }, q: { d1: 'دیگر' } }, pendingChanges: {} },
+      {
+        notebook: { p: { d1: 'سرور', d2: 'قدیم ۲', d3: 'فرستاده' }, q: { d1: 'دیگر' } },
+        pendingChanges: {
+          'p:d2': change('p', 'd2', 'قدیم ۲'),
+          'p:d4': change('p', 'd4', '  '),
+        },
+      },
+    ],
+    [
+      "the account's erasing of a day wins over the kept note",
+      { notebook: {}, pendingChanges: { 'p:d3': change('p', 'd3', '', 9) } },
+      {
+        notebook: { p: { d1: 'قدیم ۱', d2: 'قدیم ۲' } },
+        pendingChanges: {
+          'p:d1': change('p', 'd1', 'قدیم ۱'),
+          'p:d2': change('p', 'd2', 'قدیم ۲'),
+          'p:d4': change('p', 'd4', '  '),
+          'p:d3': change('p', 'd3', '', 9),
+        },
+      },
+    ],
+  ])('%s', async (_case, own, expected) => {
+    const { store } = await loadStore();
+    const merged = store.claimedInto(own, kept);
+    expect(merged).toEqual(expected);
+    expect(Object.keys(merged.pendingChanges)).toEqual(Object.keys(expected.pendingChanges));
   });
 });

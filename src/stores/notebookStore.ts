@@ -4,8 +4,7 @@ import { persist } from 'zustand/middleware';
 import type { NotebookData } from '@/services/contentTypes';
 import { upsertNotebookEntry } from '@/services/notebookService';
 
-import { ownerOfUnmarkedRecords, tokenOf } from './accountSession';
-import { useAuthStore } from './authStore';
+import { onSignedInUserChange, ownerOfUnmarkedRecords, tokenOf } from './accountSession';
 import { isRecord, jsonStorage, markLoadedWhenDone } from './persistence';
 
 export type { NotebookData };
@@ -32,7 +31,7 @@ interface NotebookState {
   userId: string | null;
   /** Every account's notes kept on this device, by user id. */
   accounts: Record<string, NotebookAccount>;
-  /** Notes stored before they were kept per account whose owner could not be told; never sent. */
+  /** Notes stored before they were kept per account, found with nobody signed in: the first user to sign in gets them. */
   unclaimed: NotebookAccount | null;
   /** The notes, changes and dirty flag of the account in view. */
   notebook: NotebookData;
@@ -151,6 +150,39 @@ function sanitizeAccounts(value: unknown): Record<string, NotebookAccount> {
   );
 }
 
+const dayKeysOf = (account: NotebookAccount): Set<string> =>
+  new Set([
+    ...Object.entries(account.notebook).flatMap(([subject, days]) =>
+      Object.keys(days).map((dateKey) => notebookChangeKey(subject, dateKey)),
+    ),
+    ...Object.values(account.pendingChanges).map((change) =>
+      notebookChangeKey(change.subject, change.dateKey),
+    ),
+  ]);
+
+/**
+ * An account with the notes kept from before accounts merged in: a day the account already
+ * has a note or an edit of keeps the account's own.
+ */
+export function claimedInto(account: NotebookAccount, unclaimed: NotebookAccount): NotebookAccount {
+  const own = dayKeysOf(account);
+  let notebook = account.notebook;
+  for (const [subject, days] of Object.entries(unclaimed.notebook)) {
+    for (const [dateKey, text] of Object.entries(days)) {
+      if (!own.has(notebookChangeKey(subject, dateKey))) {
+        notebook = withNote(notebook, subject, dateKey, text);
+      }
+    }
+  }
+  const claimedChanges = Object.fromEntries(
+    Object.entries(unclaimed.pendingChanges).filter(
+      ([, change]) => !own.has(notebookChangeKey(change.subject, change.dateKey)),
+    ),
+  );
+  // The kept edits are older than any of the account's, so they come first.
+  return { notebook, pendingChanges: { ...claimedChanges, ...account.pendingChanges } };
+}
+
 const isEmptyAccount = (account: NotebookAccount) =>
   Object.keys(account.notebook).length === 0 && Object.keys(account.pendingChanges).length === 0;
 
@@ -259,26 +291,36 @@ export const useNotebookStore = create<NotebookState>()(
         };
       },
       onRehydrateStorage: markLoadedWhenDone<NotebookState>(async () => {
-        const owner = await ownerOfUnmarkedRecords();
-        const { accounts, unclaimed } = useNotebookStore.getState();
-        const adopt = unclaimed !== null && owner !== null && !accounts[owner];
-        const kept = adopt ? { ...accounts, [owner]: unclaimed } : accounts;
-        useNotebookStore.setState({
-          accounts: kept,
-          unclaimed: adopt ? null : unclaimed,
-          userId: owner,
-          ...viewOf(kept, owner),
-          _hasHydrated: true,
-        });
+        showAccount(await ownerOfUnmarkedRecords(), { _hasHydrated: true });
       }),
     },
   ),
 );
 
+/**
+ * Puts `userId`'s notes in view. Notes kept from before accounts go to the first user seen
+ * signed in, merged into their account, and their unsent edits go up at once.
+ */
+function showAccount(userId: string | null, extra: Partial<NotebookState> = {}) {
+  const { accounts, unclaimed } = useNotebookStore.getState();
+  const handOver = userId !== null && unclaimed !== null;
+  const kept = handOver
+    ? { ...accounts, [userId]: claimedInto(accounts[userId] ?? NO_ACCOUNT, unclaimed) }
+    : accounts;
+  useNotebookStore.setState({
+    ...extra,
+    accounts: kept,
+    unclaimed: handOver ? null : unclaimed,
+    userId,
+    ...viewOf(kept, userId),
+  });
+  if (handOver && Object.keys(unclaimed.pendingChanges).length > 0) {
+    void useNotebookStore.getState().syncWithBackend();
+  }
+}
+
 // The notes in view follow the signed-in user; every account keeps its own.
-useAuthStore.subscribe((auth) => {
-  const userId = auth.user?.id ?? null;
+onSignedInUserChange((userId) => {
   const notebook = useNotebookStore.getState();
-  if (!notebook._hasHydrated || notebook.userId === userId) return;
-  useNotebookStore.setState({ userId, ...viewOf(notebook.accounts, userId) });
+  if (notebook._hasHydrated && notebook.userId !== userId) showAccount(userId);
 });

@@ -63,3 +63,17 @@ export async function waitUntil(condition: () => boolean, rounds = 50): Promise<
 }
 
 export const envelope = (state: unknown, version = 0) => JSON.stringify({ state, version });
+
+/** The progress store loaded, holding nobody's progress and showing a guest's. */
+export function resetProgressStore(): void {
+  const { freshProgress, useUserProgressStore } =
+    require('./userProgressStore') as typeof import('./userProgressStore');
+  useUserProgressStore.setState({
+    _hasHydrated: true,
+    userId: null,
+    accounts: {},
+    guest: freshProgress(),
+    unclaimed: null,
+    progress: freshProgress(),
+  });
+}

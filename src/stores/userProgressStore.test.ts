@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { freshProgress, useUserProgressStore } from './userProgressStore';
+import { useAuthStore } from './authStore';
+import { waitUntil } from './testing';
+import {
+  claimedProgress,
+  freshProgress,
+  useUserProgressStore,
+  type UserProgress,
+} from './userProgressStore';
 
 const KEY = 'user-progress-storage';
 // Local wall-clock times, so the day keys hold in any zone the run uses.
@@ -11,13 +18,23 @@ const YESTERDAY = '2024-03-19';
 const store = () => useUserProgressStore.getState();
 const progress = () => store().progress;
 
+const signInAs = (id: string | null) =>
+  useAuthStore.setState({ token: id && `token-of-${id}`, user: id ? { id, phone: '0' } : null });
+
+/** The store showing `shown` as the progress of the signed-in user u1. */
+const showProgress = (shown: UserProgress = freshProgress()) =>
+  useUserProgressStore.setState({
+    userId: 'u1',
+    accounts: { u1: shown },
+    guest: freshProgress(),
+    progress: shown,
+  });
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: MORNING });
-  useUserProgressStore.setState({
-    progress: freshProgress(),
-    lastFeelingCheck: {},
-    lastStreakDone: '',
-  });
+  useAuthStore.setState({ token: 'token-of-u1', user: { id: 'u1', phone: '0' } });
+  showProgress();
+  useUserProgressStore.setState({ lastFeelingCheck: {}, lastStreakDone: '' });
   await AsyncStorage.clear();
 });
 
@@ -126,11 +143,9 @@ describe('feeling question', () => {
 
 describe("today's suggestions", () => {
   it('forgets yesterday’s marks and starts a fresh set with the next mark', () => {
-    useUserProgressStore.setState({
-      progress: {
-        ...freshProgress(),
-        dailySuggestions: { date: YESTERDAY, items: { audio: {} }, completedIds: { a1: true } },
-      },
+    showProgress({
+      ...freshProgress(),
+      dailySuggestions: { date: YESTERDAY, items: { audio: {} }, completedIds: { a1: true } },
     });
     expect(store().isDailySuggestionCompleted('a1')).toBe(false);
 
@@ -178,38 +193,191 @@ describe('streak screen due once a day', () => {
   });
 });
 
+describe('progress per account', () => {
+  it("shows each signed-in user only their own points and counts, and keeps the others'", () => {
+    store().applyLocalCompletion(5, 105, `${TODAY}T08:00:00.000+03:30`, 'breath');
+    store().recordFeelingCheck('breath');
+
+    signInAs('u2');
+    expect(progress()).toMatchObject({
+      xp: 0,
+      level: 1,
+      totalMinutes: 0,
+      totalActiveDays: 0,
+      activeDays: [],
+      sessionsByType: {},
+    });
+    store().applyLocalCompletion(10, 50, `${TODAY}T09:00:00.000+03:30`, 'meditation');
+
+    signInAs(null);
+    expect(progress().xp).toBe(0);
+
+    signInAs('u1');
+    expect(progress()).toMatchObject({ xp: 105, totalMinutes: 5, sessionsByType: { breath: 1 } });
+    expect(store().accounts.u2).toMatchObject({ xp: 50, sessionsByType: { meditation: 1 } });
+    // The feeling answer stays with the device, whoever signs in.
+    expect(store().shouldShowFeelingCheck('breath')).toBe(false);
+  });
+
+  it('credits and corrects the account a completion belongs to, whoever is in view', () => {
+    signInAs('u2');
+    store().applyLocalCompletion(5, 55, `${TODAY}T08:00:00.000+03:30`, 'breath', 'u1');
+    store().adjustXp(-5, 'u1');
+    store().importProgress({ totalMinutes: 40 }, 'u1');
+    expect(progress()).toMatchObject({ xp: 0, totalMinutes: 0 });
+    expect(store().accounts.u1).toMatchObject({ xp: 50, totalMinutes: 40 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an empty record',
+      {},
+      { xp: 0, level: 1, totalMinutes: 0, activeDays: [], sessionsByType: {} },
+    ],
+    [
+      'only points',
+      { xp: 120, level: 2 },
+      { xp: 120, level: 2, totalMinutes: 0, activeDays: [], totalActiveDays: 0 },
+    ],
+    [
+      'only counts',
+      { totalMinutes: 9, sessionsByType: { yoga: 1 } },
+      { xp: 0, totalMinutes: 9, sessionsByType: { yoga: 1 }, activeDays: [] },
+    ],
+  ])(
+    "a new account's server record of %s keeps nothing of the account before",
+    (_case, server, expected) => {
+      store().applyLocalCompletion(5, 105, `${TODAY}T08:00:00.000+03:30`, 'breath');
+      store().importProgress({ totalActiveDays: 4, streakBest: 3 });
+      signInAs('u2');
+      store().importProgress(server);
+      expect(progress()).toMatchObject(expected);
+      expect(progress()).not.toHaveProperty('streakBest');
+    },
+  );
+});
+
+describe('the record kept from before accounts, handed to an account', () => {
+  const at = (fields: Partial<UserProgress>): UserProgress => ({ ...freshProgress(), ...fields });
+  const kept = at({
+    xp: 420,
+    totalMinutes: 30,
+    totalActiveDays: 2,
+    activeDays: [YESTERDAY, TODAY],
+    sessionsByType: { breath: 3 },
+  });
+
+  it.each<[string, UserProgress | undefined, Partial<UserProgress>]>([
+    ['no record of its own', undefined, kept],
+    [
+      'a smaller record of its own',
+      at({ xp: 50, totalMinutes: 5, activeDays: [TODAY], sessionsByType: { yoga: 1 } }),
+      {
+        xp: 420,
+        level: 3,
+        totalMinutes: 30,
+        totalActiveDays: 2,
+        activeDays: [TODAY, YESTERDAY],
+        sessionsByType: { breath: 3, yoga: 1 },
+      },
+    ],
+    [
+      'a larger record of its own, the server having counted the kept practices already',
+      at({ xp: 900, totalMinutes: 60, totalActiveDays: 9, sessionsByType: { breath: 5 } }),
+      { xp: 900, totalMinutes: 60, totalActiveDays: 9, sessionsByType: { breath: 5 } },
+    ],
+  ])('with %s keeps the larger of each count and every day', (_case, own, expected) => {
+    expect(claimedProgress(own, kept)).toMatchObject(expected);
+  });
+});
+
 describe('stored record', () => {
-  const load = async (record: unknown) => {
+  /** Loads `record` as the stored one, with `user` signed in (u1 unless null). */
+  const load = async (record: unknown, user: string | null = 'u1') => {
     await AsyncStorage.setItem(KEY, JSON.stringify(record));
+    useUserProgressStore.setState({ _hasHydrated: false });
+    signInAs(user);
     await useUserProgressStore.persist.rehydrate();
+    await waitUntil(() => store()._hasHydrated);
+  };
+  const singleRecord = {
+    version: 14,
+    state: {
+      progress: { ...freshProgress(), xp: 420, activeDays: [TODAY] },
+      lastFeelingCheck: { breath: 5 },
+      lastStreakDone: TODAY,
+    },
   };
 
-  it('writes progress, feeling stamps and the streak day under version 14', async () => {
+  it('writes every account by user id, and the device stamps beside them, under version 15', async () => {
+    store().applyLocalCompletion(5, 55, `${TODAY}T08:00:00.000+03:30`, 'breath');
     store().recordFeelingCheck('yoga');
     await jest.runAllTimersAsync();
     const written = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
-    expect(written.version).toBe(14);
+    expect(written.version).toBe(15);
     expect(Object.keys(written.state).sort()).toEqual([
+      'accounts',
+      'guest',
       'lastFeelingCheck',
       'lastStreakDone',
-      'progress',
+      'unclaimed',
     ]);
+    expect(Object.keys(written.state.accounts)).toEqual(['u1']);
+    expect(written.state.accounts.u1).toMatchObject({ xp: 55, activeDays: [TODAY] });
     expect(written.state.lastFeelingCheck).toEqual({ yoga: MORNING.getTime() });
   });
 
-  it('loads a record of version 14 back', async () => {
-    await load({
-      version: 14,
-      state: {
-        progress: { ...freshProgress(), xp: 420, activeDays: [TODAY] },
-        lastFeelingCheck: { breath: 5 },
-        lastStreakDone: TODAY,
+  it('loads the accounts back and shows the one signed in', async () => {
+    await load(
+      {
+        version: 15,
+        state: {
+          accounts: { u1: { ...freshProgress(), xp: 420 }, u2: { xp: 7 }, broken: 'x' },
+          lastFeelingCheck: { breath: 5 },
+          lastStreakDone: TODAY,
+        },
       },
-    });
+      'u2',
+    );
+    expect(progress()).toMatchObject({ xp: 7, level: 1 });
+    expect(Object.keys(store().accounts).sort()).toEqual(['u1', 'u2']);
+    signInAs('u1');
+    expect(progress().xp).toBe(420);
+    expect(store().lastFeelingCheck).toEqual({ breath: 5 });
+    expect(store().hasDoneTodayStreak()).toBe(true);
+  });
+
+  it('gives the single record of version 14 to the user signed in when it loads', async () => {
+    await load(singleRecord);
     expect(progress()).toMatchObject({ xp: 420, activeDays: [TODAY] });
     expect(store().lastFeelingCheck).toEqual({ breath: 5 });
     expect(store().hasDoneTodayStreak()).toBe(true);
-    expect(store()._hasHydrated).toBe(true);
+    signInAs('u2');
+    expect(progress().xp).toBe(0);
+  });
+
+  it('hands the single record of version 14 found with nobody signed in to the first user to sign in', async () => {
+    await load(singleRecord, null);
+    expect(progress()).toMatchObject({ xp: 0, activeDays: [] });
+    expect(store().lastFeelingCheck).toEqual({ breath: 5 });
+    expect(store().lastStreakDone).toBe(TODAY);
+
+    signInAs('u2');
+    expect(progress()).toMatchObject({ xp: 420, activeDays: [TODAY] });
+    signInAs('u1');
+    expect(progress().xp).toBe(0);
+    await jest.runAllTimersAsync();
+    const written = JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+    expect(written.state.unclaimed).toBeNull();
+    expect(written.state.accounts.u2).toMatchObject({ xp: 420 });
+  });
+
+  it('keeps the single record found with nobody signed in across a restart until someone signs in', async () => {
+    await load(singleRecord, null);
+    await jest.runAllTimersAsync();
+    const written = await AsyncStorage.getItem(KEY);
+    await load(JSON.parse(written ?? 'null'), 'u3');
+    expect(progress()).toMatchObject({ xp: 420, activeDays: [TODAY] });
   });
 
   it('starts fresh from a record of an older version', async () => {
@@ -224,8 +392,11 @@ describe('stored record', () => {
 
   it('keeps a damaged record from breaking the level screens', async () => {
     await load({
-      version: 14,
-      state: { progress: { xp: 'NaN', activeDays: {}, sessionsByType: [] }, lastFeelingCheck: 3 },
+      version: 15,
+      state: {
+        accounts: { u1: { xp: 'NaN', activeDays: {}, sessionsByType: [] } },
+        lastFeelingCheck: 3,
+      },
     });
     expect(progress()).toMatchObject({ xp: 0, level: 1, activeDays: [], sessionsByType: {} });
     expect(store().getProgressionDetails()).toMatchObject({ globalLevel: 1, levelProgress: 0 });

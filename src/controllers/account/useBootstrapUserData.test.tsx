@@ -5,7 +5,8 @@ import { ApiClient } from '@/services/apiClient';
 import { useActivityLogStore, type QueuedActivity } from '@/stores/activityLogStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useSettingsStore } from '@/stores/settingsStore';
-import { freshProgress, useUserProgressStore } from '@/stores/userProgressStore';
+import { resetProgressStore, waitUntil } from '@/stores/testing';
+import { useUserProgressStore } from '@/stores/userProgressStore';
 import { DEFAULT_TIMES_SETTINGS, useUserStore } from '@/stores/userStore';
 
 import { bootstrapUserData, useBootstrapUserData } from './useBootstrapUserData';
@@ -100,7 +101,7 @@ beforeEach(async () => {
     selectedTimes: [],
     isOnboardingCompleted: false,
   });
-  useUserProgressStore.setState({ _hasHydrated: true, progress: freshProgress() });
+  resetProgressStore();
   useSettingsStore.setState({ _hasHydrated: true, appVersion: null });
   useActivityLogStore.setState({
     _hasHydrated: true,
@@ -144,6 +145,35 @@ describe('a run', () => {
       isOnboardingCompleted: true,
       isDirty: false,
     });
+  });
+
+  it('sends the completions and keeps the progress stored before accounts, found with nobody signed in, in the run of the first sign-in', async () => {
+    const { userId: _owner, ...unowned } = QUEUED;
+    await AsyncStorage.multiSet([
+      ['practice-activity-storage', JSON.stringify({ state: { pending: [unowned] }, version: 4 })],
+      [
+        'user-progress-storage',
+        JSON.stringify({ state: { progress: { xp: 55, totalMinutes: 30 } }, version: 14 }),
+      ],
+    ]);
+    useActivityLogStore.setState({ _hasHydrated: false });
+    useUserProgressStore.setState({ _hasHydrated: false });
+    await useActivityLogStore.persist.rehydrate();
+    await useUserProgressStore.persist.rehydrate();
+    await waitUntil(
+      () =>
+        useActivityLogStore.getState()._hasHydrated && useUserProgressStore.getState()._hasHydrated,
+    );
+    await bootstrapUserData();
+    expect(routes()).toEqual([]);
+
+    signIn();
+    await bootstrapUserData();
+
+    expect(routes()).toEqual(['POST /me/activity', 'GET /me/profile']);
+    expect(useActivityLogStore.getState().pending).toEqual([]);
+    // The server's points laid over the kept record; what it leaves out stays.
+    expect(useUserProgressStore.getState().progress).toMatchObject({ xp: 700, totalMinutes: 30 });
   });
 
   it("uploads dirty choices before anything else and then takes the server's copy", async () => {

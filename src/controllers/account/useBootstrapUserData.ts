@@ -59,7 +59,7 @@ async function runBootstrap(token: string | null, user: AuthUser | null): Promis
     // Imported before the stored progress loads, it would be overwritten by that record.
     await waitForLoad(useUserProgressStore);
     checkCurrent();
-    useUserProgressStore.getState().importProgress(progress);
+    useUserProgressStore.getState().importProgress(progress, user.id);
   }
   // Choices still dirty never reached the server (or changed since): the server's copy is
   // older than the device's, so the device keeps its own until the next upload.

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useActivityStore } from '@/stores/activityStore';
+import { useAuthStore } from '@/stores/authStore';
 
 import { createScreenTimeTracker } from './screenTimeTracker';
 import { useScreenActivityTracker } from './useScreenActivityTracker';
@@ -103,4 +104,34 @@ describe('useScreenActivityTracker', () => {
       ['screen_view', '/breath', 3],
     ]);
   });
+
+  const signInAs = (id: string | null) =>
+    useAuthStore.setState({ token: id && `token-of-${id}`, user: id ? { id, phone: '0' } : null });
+
+  it.each<[string, string | null, string | null]>([
+    ['a guest who signs in', null, 'u1'],
+    ['a user who signs out', 'u1', null],
+    ['a user followed by another', 'u1', 'u2'],
+  ])(
+    'stamps the last stretch of %s with the one before, the next tree with the one after',
+    (_case, before, after) => {
+      Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+      signInAs(before);
+      const first = renderHook(() => useScreenActivityTracker('/profile'));
+      jest.advanceTimersByTime(4_000);
+      // The tree is rebuilt for the new user once the sign-in store holds them.
+      signInAs(after);
+      first.unmount();
+      const second = renderHook(() => useScreenActivityTracker('/home'));
+      jest.advanceTimersByTime(2_000);
+      second.unmount();
+
+      expect(
+        useActivityStore.getState().eventsQueue.map((event) => [event.screenName, event.userId]),
+      ).toEqual([
+        ['/profile', before],
+        ['/home', after],
+      ]);
+    },
+  );
 });

@@ -1,23 +1,27 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { currentSession } from '@/stores/accountSession';
 import { useActivityStore } from '@/stores/activityStore';
 
 import { createScreenTimeTracker, type ScreenTimeTracker } from './screenTimeTracker';
 
-const recordScreenView = (screenName: string, durationSeconds: number) =>
-  useActivityStore.getState().recordEvent('screen_view', screenName, durationSeconds);
-
-/** Records how long each router path stays in front, as usage events. */
+/**
+ * Records how long each router path stays in front, as usage events of the user the tracker
+ * started for: the tree is built afresh for each user, and the stretch it commits as it is taken
+ * down for a sign-in or out is the user's before, not the new one's.
+ */
 export function useScreenActivityTracker(pathname: string): void {
   const tracker = useRef<ScreenTimeTracker | null>(null);
   const firstPath = useRef(pathname);
 
   useEffect(() => {
+    const owner = currentSession()?.userId ?? null;
     const started = createScreenTimeTracker(
       firstPath.current,
       AppState.currentState,
-      recordScreenView,
+      (screenName, durationSeconds) =>
+        useActivityStore.getState().recordEvent('screen_view', screenName, durationSeconds, owner),
     );
     tracker.current = started;
     const subscription = AppState.addEventListener('change', started.onAppStateChange);

@@ -132,12 +132,13 @@ it('finds the first waiting yoga badge of the course', () => {
     courseName: '',
     count: 1,
     type,
+    userId: 'u1',
   });
   const badges = [
     award('a1', 'c1', 'breath'),
     award('a2', 'c2', 'yoga'),
     award('a3', 'c1', 'yoga'),
   ];
-  expect(waitingBadgeOf(badges, 'c1')?.activityId).toBe('a3');
-  expect(waitingBadgeOf(badges, undefined)).toBeUndefined();
+  expect(waitingBadgeOf(badges, 'c1', 'u1')?.activityId).toBe('a3');
+  expect(waitingBadgeOf(badges, undefined, 'u1')).toBeUndefined();
 });

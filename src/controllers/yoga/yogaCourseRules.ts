@@ -103,4 +103,5 @@ export function coursePlayerPayloadOf(input: {
 export const waitingBadgeOf = (
   badges: readonly CourseBadgeAward[],
   courseId: string | undefined,
-): CourseBadgeAward | undefined => waitingAwardOf(badges, courseId, 'yoga');
+  userId: string | null,
+): CourseBadgeAward | undefined => waitingAwardOf(badges, courseId, 'yoga', userId);
