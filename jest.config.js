@@ -8,7 +8,7 @@ module.exports = {
   transform: { '^.+\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/android/', '/server/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|@tanstack/.*|@lottiefiles/.*|@ronradtke/.*|fflate|standard-navigation|vazirmatn))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|@tanstack/.*|@lottiefiles/.*|@ronradtke/.*|fflate|standard-navigation|vazirmatn|workbox-.*))',
   ],
   clearMocks: true,
   // A fresh checkout transforms every module on first use; on a loaded machine a screen's first

@@ -3,6 +3,10 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { BASE } from './e2e/env';
 
+// The offline tests cut off the service worker's own requests too, which Playwright routes only
+// with this set; it must be set before the browser starts.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { build as bundle } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { writeWebIcons } from './web-icons.mjs';
@@ -136,22 +137,52 @@ export function deferSharedScript(html) {
     .replace('</head>', `<meta name="nilva-shared-script" content="${match[1]}" />\n</head>`);
 }
 
+/** The worker's media script, which answers media from the page's media cache. */
+export const MEDIA_WORKER = 'media-worker.js';
+
+export function writeMediaWorker(outDir) {
+  return bundle({
+    entryPoints: [join(ROOT, 'src/cache/mediaWorker.ts')],
+    outfile: join(outDir, MEDIA_WORKER),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    tsconfig: join(ROOT, 'tsconfig.json'),
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
+  });
+}
+
 /**
- * The service worker: the shell (index.html, every script, style sheet and face, the icons) is
- * precached, and a page load asks the network first, falling back on the stored index.html.
+ * The shell the service worker precaches: index.html, every script and style sheet, every face
+ * (subset and full), the icon fonts the app draws, the pictures and the animation renderer the
+ * build ships. The export writes its assets under assets/node_modules/, which workbox-build
+ * leaves out unless told otherwise.
+ */
+export const PRECACHE_PATTERNS = [
+  'index.html',
+  'manifest.webmanifest',
+  'favicon.ico',
+  'icons/*.png',
+  '_expo/static/**/*.{js,css}',
+  'assets/**/*.woff2',
+  'assets/**/{Ionicons,MaterialCommunityIcons}.*.ttf',
+  'assets/**/*.{png,jpg,jpeg,webp,gif,svg}',
+  'assets/**/*.wasm',
+];
+
+/**
+ * The service worker: the shell precached, a page load asks the network first, falling back on
+ * the stored index.html, and media seen once come from the media cache (media-worker.js).
  * A new version waits for the open pages to close and takes over on the next open.
  */
 export function writeServiceWorker(outDir) {
   return generateSW({
     globDirectory: outDir,
-    globPatterns: [
-      'index.html',
-      'manifest.webmanifest',
-      'favicon.ico',
-      'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*.woff2',
-    ],
+    globPatterns: PRECACHE_PATTERNS,
+    globIgnores: [],
+    importScripts: [`/${MEDIA_WORKER}`],
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(outDir, 'sw.js'),
@@ -182,6 +213,7 @@ export async function buildWeb(outDir, origin, apiKey) {
   });
   const colours = await writeWebIcons(outDir);
   await completeHead(outDir, colours);
+  await writeMediaWorker(outDir);
   await writeServiceWorker(outDir);
   await precompress(outDir);
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { fileSystem } from '@/platform/fileSystem';
 
 import { useAssetStore } from './assetStore';
-import { isWebAddress } from './mediaCache';
+import { isUncachedWebAddress, isWebAddress } from './mediaCache';
 import { loadPackedAnimationModule } from './packedAnimationLoader';
 
 export type AssetKind = 'raw' | 'image' | 'audio' | 'animation' | 'markdown';
@@ -64,9 +64,8 @@ const isPacked = (address: string) => /\.(zip|lottie)$/i.test(address.split('?',
 
 async function readAnimation(address: string): Promise<AnimationObject> {
   if (isWebAddress(address)) {
-    // Only a build without a file system reads an animation off the network; elsewhere it
-    // shows once its file is cached.
-    if (fileSystem.cacheDirectory !== null) throw new Error('Animation is not cached yet');
+    // On a device the animation shows once its file is cached.
+    if (isUncachedWebAddress(address)) throw new Error('Animation is not cached yet');
     const response = await fetch(address);
     if (!response.ok) throw new Error(`Animation request failed with status ${response.status}`);
     if (isPacked(address)) {

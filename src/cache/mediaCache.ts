@@ -1,6 +1,17 @@
 import { sha256Hex } from '@/platform/digest';
 import { fileSystem } from '@/platform/fileSystem';
 
+import {
+  CACHE_FOLDER_NAME,
+  cacheFileName,
+  cacheKeyText,
+  getExt,
+  normaliseMediaUrl,
+  remoteAddressOf,
+} from './mediaKey';
+
+export { getExt, normaliseMediaUrl };
+
 /** One cached file as the index records it. */
 export interface CacheEntry {
   localPath: string;
@@ -16,7 +27,6 @@ export const CACHE_TTL_MS = 6_048_000_000;
 export const MIN_CACHED_FILE_BYTES = 500;
 export const DEFAULT_AUDIO_DOWNLOAD_DELAY_MS = 20_000;
 
-const CACHE_FOLDER_NAME = 'asset_cache/';
 const INDEX_FILE_NAME = '_meta.json';
 
 const cacheFolder = (): string | null =>
@@ -26,34 +36,28 @@ const cacheFolder = (): string | null =>
 export const isWebAddress = (value: unknown): boolean =>
   typeof value === 'string' && value.slice(0, 4) === 'http';
 
+/**
+ * A web address that names no cached file: on a device, where cached files have local addresses.
+ * The browser reads a cached file by its remote address, and a build without a file system
+ * caches nothing, so both fetch it.
+ */
+export const isUncachedWebAddress = (address: string): boolean =>
+  isWebAddress(address) &&
+  fileSystem.cacheDirectory !== null &&
+  !fileSystem.servesCacheByRemoteAddress;
+
 /** A bare absolute path as a file URI; a file URI or a remote address unchanged. */
 export const asFileUri = (path: string): string => (path.startsWith('/') ? `file://${path}` : path);
 
-/** Origin and path: addresses that differ only in query or fragment share a file. */
-export function normaliseMediaUrl(url: string): string {
-  try {
-    const parsed = new URL(url);
-    return parsed.origin + parsed.pathname;
-  } catch {
-    return url;
-  }
-}
-
 export const getCacheKey = (url: string, variant?: string): Promise<string> =>
-  sha256Hex(`${normaliseMediaUrl(url)}|${variant ?? ''}`);
+  sha256Hex(cacheKeyText(url, variant));
 
-const EXTENSION_PATTERN = /\.([A-Za-z0-9_]+)(?:\+[A-Za-z0-9_]+)?$/;
-
-/** The lower-case extension of a media URL's path, or "bin". */
-export function getExt(url: string): string {
-  try {
-    const path = decodeURIComponent(new URL(url).pathname);
-    const match = EXTENSION_PATTERN.exec(path);
-    return match?.[1]?.toLowerCase() ?? 'bin';
-  } catch {
-    return 'bin';
-  }
-}
+/**
+ * The address a caller gets for a cached file: the file itself, or, where the cache is read by
+ * remote addresses (the web build's service worker answers them from it), the remote address.
+ */
+const drawnAddress = (localPath: string, url: string, variant?: string): string =>
+  fileSystem.servesCacheByRemoteAddress ? remoteAddressOf(url, variant) : localPath;
 
 const isCacheEntry = (value: unknown): value is CacheEntry => {
   const entry = value as Partial<CacheEntry> | null;
@@ -170,13 +174,40 @@ async function lookup(folder: string, key: string): Promise<string | null> {
 export async function getCachedPath(url: string, variant?: string): Promise<string | null> {
   const folder = cacheFolder();
   if (folder === null) return null;
-  return lookup(folder, await getCacheKey(url, variant));
+  const hit = await lookup(folder, await getCacheKey(url, variant));
+  return hit === null ? null : drawnAddress(hit, url, variant);
 }
 
-async function download(folder: string, key: string, url: string): Promise<string> {
+const isQuotaError = (error: unknown): boolean =>
+  (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+
+/** Makes room after a write was refused for quota: the least recently used half goes. */
+async function dropOldestEntries(folder: string): Promise<void> {
+  const dropped: CacheEntry[] = [];
+  try {
+    await changeIndex(folder, (current) => {
+      const byAge = Object.entries(current).sort(([, a], [, b]) => a.expiresAt - b.expiresAt);
+      for (const [key, entry] of byAge.slice(0, Math.ceil(byAge.length / 2))) {
+        dropped.push(entry);
+        delete current[key];
+      }
+      return dropped.length > 0;
+    });
+  } finally {
+    // The files go even when the smaller index could not be written while storage was full.
+    await Promise.all(dropped.map((entry) => deleteCacheFile(folder, entry.localPath)));
+  }
+}
+
+async function download(
+  folder: string,
+  key: string,
+  url: string,
+  variant?: string,
+): Promise<string> {
   await fileSystem.makeDirectory(folder);
   const ext = getExt(url);
-  const target = `${folder}${key}.${ext}`;
+  const target = folder + cacheFileName(key, ext);
   const entry: CacheEntry = { localPath: target, ext, expiresAt: 0 };
   try {
     const { status } = await fileSystem.downloadFile(url, target);
@@ -196,10 +227,15 @@ async function download(folder: string, key: string, url: string): Promise<strin
       if (index?.[key] === entry) delete index[key];
       throw error;
     }
-    return target;
+    return drawnAddress(target, url, variant);
   } catch (error) {
     console.warn('Native cache error:', error);
     await deleteCacheFile(folder, target);
+    if (isQuotaError(error)) {
+      await dropOldestEntries(folder).catch((dropError: unknown) =>
+        console.warn('Native cache error:', dropError),
+      );
+    }
     return url;
   }
 }
@@ -217,7 +253,10 @@ export async function getCacheOrDownload(url: string, variant?: string): Promise
   const key = await getCacheKey(url, variant);
   const pending = inFlight.get(key);
   if (pending) return pending;
-  const work = (async () => (await lookup(folder, key)) ?? download(folder, key, url))();
+  const work = (async () => {
+    const hit = await lookup(folder, key);
+    return hit === null ? download(folder, key, url, variant) : drawnAddress(hit, url, variant);
+  })();
   inFlight.set(key, work);
   try {
     return await work;

@@ -3,8 +3,9 @@ import { fileSystem } from '@/platform/fileSystem';
 import { isWebAddress } from './mediaCache';
 import { loadLottieFromPath, parsePackedAnimation, type LottieAnimation } from './packedAnimation';
 
-// A player's media is a cached file, or its web address when caching failed (and always in
-// the web build, which has no file system): both are read here the same way.
+// A player's media is a cached file, or its web address when caching failed (and in the
+// browser, where the service worker answers a cached file's remote address from the cache):
+// both are read here the same way.
 
 const isPackedAddress = (address: string): boolean =>
   (address.split(/[?#]/, 1)[0] ?? '').toLowerCase().endsWith('.zip');

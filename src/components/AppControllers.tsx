@@ -19,6 +19,7 @@ import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders
 import { useScreenActivityTracker } from '@/controllers/startup/useScreenActivityTracker';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { useAuthStore } from '@/stores/authStore';
 import { useUserStore } from '@/stores/userStore';
 
@@ -43,6 +44,9 @@ export function AppControllers() {
   useAttributionScreenReports(screenPath);
   useGlobalErrorReporting();
   useScreenViewLogging(pathname);
+
+  // The worker fills its caches after the first screen, never before it.
+  useEffect(registerServiceWorker, []);
 
   useEffect(() => {
     try {

@@ -2,7 +2,7 @@ import type { FileSystemLayer } from './fileSystemTypes';
 
 export type { FileSystemLayer, LocalFileInfo } from './fileSystemTypes';
 
-type Operation = keyof Omit<FileSystemLayer, 'cacheDirectory'>;
+type Operation = keyof Omit<FileSystemLayer, 'cacheDirectory' | 'servesCacheByRemoteAddress'>;
 
 interface RemoteReply {
   status: number;
@@ -26,7 +26,10 @@ export const fakeFileSystem = {
   fail: new Set<Operation>(),
   calls: {} as Partial<Record<Operation, number>>,
   downloads: [] as string[],
+  /** Downloads are refused as when storage is full. */
+  refuseForQuota: false,
   reset() {
+    this.refuseForQuota = false;
     this.files.clear();
     this.directories.clear();
     this.remote.clear();
@@ -63,6 +66,7 @@ function readFile(uri: string): string {
 }
 
 export const fileSystem: FileSystemLayer = {
+  servesCacheByRemoteAddress: false,
   cacheDirectory: CACHE_DIRECTORY,
   makeDirectory: (uri) => run('makeDirectory', () => void fakeFileSystem.directories.add(uri)),
   getInfo: (uri) =>
@@ -75,6 +79,9 @@ export const fileSystem: FileSystemLayer = {
   downloadFile: (url, toUri) =>
     run('downloadFile', () => {
       fakeFileSystem.downloads.push(url);
+      if (fakeFileSystem.refuseForQuota) {
+        throw Object.assign(new Error('quota exceeded'), { name: 'QuotaExceededError' });
+      }
       const reply = fakeFileSystem.remote.get(url);
       if (!reply) throw new Error(`network error for ${url}`);
       const body = typeof reply.body === 'number' ? 'x'.repeat(reply.body) : reply.body;

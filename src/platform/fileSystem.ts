@@ -7,6 +7,7 @@ import type { FileSystemLayer } from './fileSystemTypes';
 export type { FileSystemLayer, LocalFileInfo } from './fileSystemTypes';
 
 export const fileSystem: FileSystemLayer = {
+  servesCacheByRemoteAddress: false,
   cacheDirectory: FileSystem.cacheDirectory,
   async makeDirectory(uri) {
     try {

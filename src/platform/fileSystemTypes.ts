@@ -8,6 +8,11 @@ export interface LocalFileInfo {
 export interface FileSystemLayer {
   /** The cache directory as a file URI ending in "/", or null where there is no file system. */
   cacheDirectory: string | null;
+  /**
+   * True where a cached file is drawn and read by its remote address, which a service worker
+   * answers from the cache; else callers get the file's own address.
+   */
+  servesCacheByRemoteAddress: boolean;
   /** Creates a directory with any missing parents; an existing one is fine. */
   makeDirectory(uri: string): Promise<void>;
   getInfo(uri: string): Promise<LocalFileInfo>;

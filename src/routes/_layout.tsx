@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { OfflineQueryProvider } from '@/components/OfflineQueryProvider';
 import { RootLayoutContent } from '@/components/RootLayoutContent';
-import { registerServiceWorker } from '@/platform/serviceWorker';
 // The persisted stores start loading as the app starts; the device store also registers the
 // device id for every request from then on.
 import '@/stores/authStore';
@@ -11,7 +10,6 @@ import '@/stores/userStore';
 
 // Held until the app font has settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-registerServiceWorker();
 
 export default function RootLayout() {
   return (

@@ -1,0 +1,8 @@
+// Where the web build keeps media files: one Cache Storage cache, in which each file is stored
+// under an address of its own below the app's origin. The page writes it; the service worker
+// reads it to answer the remote addresses the screens draw.
+
+export const WEB_MEDIA_CACHE_NAME = 'nilva-media';
+
+/** The cache directory of the web file system, below the app's origin. */
+export const webMediaDirectory = (origin: string): string => `${origin}/media-cache/`;
