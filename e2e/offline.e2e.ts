@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import { card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 
 const HOUR = 3_600_000;
 const SUGGESTIONS = 'پیشنهاد امروز';
@@ -310,7 +310,7 @@ test.describe('the installed web app offline', () => {
       const play = page.getByRole('button', { name: 'پخش', exact: true });
       await page.goto('/meditation');
       await waitForWorker(page);
-      await page.getByRole('button', { name: STORED_ITEM, exact: true }).click();
+      await card(page, STORED_ITEM).click();
       await expect(page).toHaveURL(/\/audioSession\?/);
       await expect(play).toBeVisible();
       await waitForStoredQuery(page, 'meditation-body-scan.wav');
