@@ -246,6 +246,10 @@ test.describe('the installed web app offline', () => {
       await waitForWorker(page);
       await waitForStoredQuery(page, 'home-breath-banner');
       await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
+      // Named assets, such as the avatar, draw once the manifest and their files are in.
+      const avatar = page.getByTestId('home-avatar').locator('img');
+      await expect(avatar).toBeVisible();
+      const online = await undrawnPictures(page);
       await page.screenshot({ path: `${SCREENS}/home-online.png` });
 
       const failed = watchMediaFailures(context);
@@ -253,10 +257,11 @@ test.describe('the installed web app offline', () => {
       await page.reload();
       await expect(page.getByText(SUGGESTIONS)).toBeVisible();
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await expect(avatar).toBeVisible();
       await expect
         .poll(async () => {
           const pictures = await undrawnPictures(page);
-          return pictures.shown > 0 ? pictures.undrawn : ['no picture on screen yet'];
+          return pictures.shown >= online.shown ? pictures.undrawn : ['not every picture yet'];
         })
         .toEqual([]);
       expect(await facesInError(page)).toEqual([]);
@@ -284,6 +289,8 @@ test.describe('the installed web app offline', () => {
       const soundsBefore = await cachedFiles(page, 'wav');
       await page.clock.fastForward(STREAMING_DELAY);
       await expect.poll(() => cachedFiles(page, 'wav')).toBeGreaterThanOrEqual(soundsBefore + 2);
+      // The screen after it has drawn its pictures, so no load of this page is cut off below.
+      await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
 
       const failed = watchMediaFailures(context);
       const served = watchServedMedia(context);

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { ASSET_MANIFEST_URL } from '@/config/buildConfig';
 
 import { fetchAssetManifest, resolveAssetUrl, type AssetManifest } from './assetManifest';
-import { asFileUri, getCacheOrDownload } from './mediaCache';
+import { asFileUri, getCacheOrDownload, remoteAddressFor } from './mediaCache';
 
 export type AssetStatus = 'idle' | 'loading' | 'ready' | 'degraded' | 'error';
 
@@ -58,7 +58,9 @@ export const useAssetStore = create<AssetState>()((set, get) => {
       const preload = addresses.filter(({ asset }) => asset.preload);
       set({
         manifest,
-        resolved: Object.fromEntries(addresses.map(({ asset, url }) => [asset.id, url])),
+        resolved: Object.fromEntries(
+          addresses.map(({ asset, url }) => [asset.id, remoteAddressFor(url, asset.hash)]),
+        ),
         total: preload.length,
       });
 

@@ -53,9 +53,14 @@ export const getCacheKey = (url: string, variant?: string): Promise<string> =>
   sha256Hex(cacheKeyText(url, variant));
 
 /**
- * The address a caller gets for a cached file: the file itself, or, where the cache is read by
- * remote addresses (the web build's service worker answers them from it), the remote address.
+ * The remote address to draw a file by before it is known to be cached: where the cache is read
+ * by remote addresses (the web build's service worker answers them from it), one that names its
+ * variant, so a file cached earlier answers it at once.
  */
+export const remoteAddressFor = (url: string, variant?: string): string =>
+  fileSystem.servesCacheByRemoteAddress ? remoteAddressOf(url, variant) : url;
+
+/** The address a caller gets for a cached file: the file itself, or its remote address. */
 const drawnAddress = (localPath: string, url: string, variant?: string): string =>
   fileSystem.servesCacheByRemoteAddress ? remoteAddressOf(url, variant) : localPath;
 

@@ -10,9 +10,15 @@ import {
   getCacheOrDownload,
   getOrStreamAudio,
   purgeExpiredCache,
+  remoteAddressFor,
   resetMediaCacheMemory,
 } from './mediaCache';
-import { answerMediaRequest, isMediaRequest } from './mediaWorker';
+import {
+  answerAssetManifestRequest,
+  answerMediaRequest,
+  isAssetManifestRequest,
+  isMediaRequest,
+} from './mediaWorker';
 
 jest.mock('@/platform/fileSystem', () => {
   jest.requireActual('@/platform/cacheStorage.fake').installFakeCacheStorage('https://app.example');
@@ -99,6 +105,8 @@ describe('keys, extensions and the address a screen draws', () => {
       'https://assets.example/files/badge.png#nilva-variant=h1',
     ],
   ])('%s', async (_case, url, variant, keyText, ext, drawn) => {
+    // Drawn by the same address before it is cached, so the worker can answer it from the start.
+    expect(remoteAddressFor(url, variant)).toBe(drawn);
     remote.set(url, { status: 200, bytes: 600 });
     await expect(getCacheOrDownload(url, variant)).resolves.toBe(drawn);
     expect(await storedFiles()).toEqual([fileOf(keyText, ext)]);
@@ -230,5 +238,19 @@ describe('the service worker', () => {
     remote.set(PICTURE, { status: 200, bytes: 700 });
     expect((await ask(PICTURE)).status).toBe(200);
     expect(fetched).toEqual([PICTURE]);
+  });
+
+  it('answers the asset manifest from the network, and offline from the last copy', async () => {
+    const manifest = 'https://assets.example/assets/manifest.json';
+    expect(isAssetManifestRequest(new Request(manifest))).toBe(true);
+    await expect(answerAssetManifestRequest(new Request(manifest))).rejects.toThrow();
+
+    remote.set(manifest, { status: 200, bytes: 40 });
+    expect((await answerAssetManifestRequest(new Request(manifest))).status).toBe(200);
+    remote.set(manifest, { status: 500, bytes: 10 });
+    expect((await answerAssetManifestRequest(new Request(manifest))).status).toBe(500);
+    remote.delete(manifest);
+    const kept = await answerAssetManifestRequest(new Request(manifest));
+    expect((await kept.arrayBuffer()).byteLength).toBe(40);
   });
 });

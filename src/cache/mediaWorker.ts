@@ -1,6 +1,6 @@
 // The web build's service worker answers media from the media cache the page fills: a request
 // for a remote address whose file is cached gets the file, byte ranges included, and anything
-// else goes to the network. Bundled into media-worker.js by scripts/build-web.mjs.
+// else goes to the network. It also keeps the last asset manifest for a start without network. Bundled into media-worker.js by scripts/build-web.mjs.
 import { createPartialResponse } from 'workbox-range-requests';
 
 import { WEB_MEDIA_CACHE_NAME, webMediaDirectory } from '@/platform/webMediaStore';
@@ -58,10 +58,34 @@ export async function answerMediaRequest(request: Request, appOrigin: string): P
   return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
 }
 
+// The app asks the asset server for its manifest at every start; offline the last copy answers,
+// so the named assets already in the media cache draw again.
+const ASSET_MANIFEST_PATH = '/assets/manifest.json';
+const ASSET_MANIFEST_CACHE_NAME = 'nilva-asset-manifest';
+
+export const isAssetManifestRequest = (request: Request): boolean =>
+  request.method === 'GET' && new URL(request.url).pathname === ASSET_MANIFEST_PATH;
+
+/** The manifest from the network, kept for later; the kept copy when the network fails. */
+export async function answerAssetManifestRequest(request: Request): Promise<Response> {
+  const cache = await caches.open(ASSET_MANIFEST_CACHE_NAME).catch(() => undefined);
+  try {
+    const reply = await fetch(request);
+    if (reply.ok) await cache?.put(request, reply.clone()).catch(() => undefined);
+    return reply;
+  } catch (failure) {
+    const kept = await cache?.match(request).catch(() => undefined);
+    if (kept) return kept;
+    throw failure;
+  }
+}
+
 if (typeof self !== 'undefined' && 'addEventListener' in self) {
   self.addEventListener('fetch', (event) => {
     const appOrigin = self.location.origin;
-    if (isMediaRequest(event.request, appOrigin)) {
+    if (isAssetManifestRequest(event.request)) {
+      event.respondWith(answerAssetManifestRequest(event.request));
+    } else if (isMediaRequest(event.request, appOrigin)) {
       event.respondWith(answerMediaRequest(event.request, appOrigin));
     }
   });
