@@ -1,7 +1,8 @@
 // Start-up of the web build beside a bare expo-router app of the same SDK (scripts/bench-bare),
 // both built here and served by the same static server: the time to the first text of the
 // first screen in headless Chromium at 390×844, cold (a fresh profile each run), under a 4× CPU
-// throttle and on slow 4G, and the gzip bytes of the scripts loaded before that text.
+// throttle and on slow 4G, and the gzip bytes of the scripts loaded before that text; then the
+// app's repeat visits, answered by its service worker.
 //
 //   node scripts/bench-startup.mjs [--runs 5] [--no-build]
 import { spawn } from 'node:child_process';
@@ -80,29 +81,38 @@ const watchForText = (text) => {
   });
 };
 
-/** One cold load: a fresh context, the conditions applied before the page asks for anything. */
-async function coldStart(browser, target, conditions) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'fa-IR',
+};
+
+async function applyConditions(context, page, conditions, { cacheDisabled }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
   if (conditions.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
   if (conditions.network) await cdp.send('Network.emulateNetworkConditions', conditions.network);
-  await page.addInitScript(watchForText, target.text);
+}
 
+/** Opens the target's first route and waits for its text. */
+async function loadToText(page, target) {
   await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstText !== undefined, null, {
     timeout: 120_000,
     polling: 100,
   });
+}
+
+/** One cold load: a fresh context, the conditions applied before the page asks for anything. */
+async function coldStart(browser, target, conditions) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await applyConditions(context, page, conditions, { cacheDisabled: true });
+  await page.addInitScript(watchForText, target.text);
+  await loadToText(page, target);
   const { ms, scripts } = await page.evaluate(() => ({
     ms: window.__firstText,
     scripts: performance
@@ -114,6 +124,39 @@ async function coldStart(browser, target, conditions) {
   }));
   await context.close();
   return { ms, scripts };
+}
+
+/**
+ * Repeat visits: a first visit installs the worker and fills its caches; each timed visit then
+ * opens a new page with the worker stopped, as when the app is opened again later.
+ */
+async function repeatVisits(browser, target, conditions) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  await context.addInitScript(watchForText, target.text);
+  const first = await context.newPage();
+  await loadToText(first, target);
+  await first.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await first.close();
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await applyConditions(context, page, conditions, { cacheDisabled: false });
+    await loadToText(page, target);
+    const { ms, controlled } = await page.evaluate(() => ({
+      ms: window.__firstText,
+      controlled: navigator.serviceWorker.controller !== null,
+    }));
+    if (!controlled) throw new Error('a repeat visit was not answered by the service worker');
+    times.push(ms);
+    await page.close();
+  }
+  await context.close();
+  return median(times);
 }
 
 /** The gzip size of each script, as the static server would send it to a browser without br. */
@@ -181,6 +224,13 @@ async function main() {
       const ratio = (app / bare).toFixed(2);
       console.log(
         `${label.padEnd(28)} ${`${Math.round(app)} ${unit}`.padStart(12)} ${`${Math.round(bare)} ${unit}`.padStart(12)}   ${ratio}`,
+      );
+    }
+    console.log(`\nRepeat visits of the app to the first text, median of ${runs}:`);
+    for (const [label, condition] of [['no throttle', {}], ...conditions]) {
+      const ms = await repeatVisits(browser, APP, condition);
+      console.log(
+        `${label.replace('cold start, ', '').padEnd(28)} ${`${Math.round(ms)} ms`.padStart(12)}`,
       );
     }
   } finally {
