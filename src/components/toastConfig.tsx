@@ -31,6 +31,7 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   toast: {
+    // Clears the library's own physical-left bar, which the start-side one replaces.
     borderLeftWidth: 0,
     borderStartWidth: 5,
     backgroundColor: colors.card,
