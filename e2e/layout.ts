@@ -303,10 +303,12 @@ export async function layoutFaults(
 }
 
 /**
- * Waits until the text on the page has stopped moving and fading: two readings of every text
- * element's place and drawn opacity, one animation frame apart after a short pause, agree.
+ * Waits until the loading skeleton laid over a screen has gone and the text on the page has
+ * stopped moving and fading: two readings of every text element's place and drawn opacity, one
+ * animation frame apart after a short pause, agree.
  */
 export async function layoutSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-skeleton')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(
     () =>
