@@ -188,12 +188,19 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'feeling-question',
-    open: (page) =>
-      gotoAndSee(
+    // The options are the stored settings' when the screen opens: a visit first stores them.
+    open: async (page) => {
+      await gotoAndSee(page, '/home', 'پیشنهاد امروز');
+      await expect
+        .poll(() => page.evaluate(() => localStorage['settings-storage']?.includes('امیدوار')))
+        .toBe(true);
+      await gotoAndSee(
         page,
         '/postSessionFeeling?type=meditation&sessionId=m1&duration=10&returnTo=meditation&returnId=m1&activityId=a1&activityType=meditation',
-        'بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟',
-      ),
+        'امیدوار',
+      );
+      await expect(page.getByText('بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟')).toBeVisible();
+    },
   },
   {
     name: 'streak',

@@ -303,9 +303,9 @@ export async function layoutFaults(
 }
 
 /**
- * Waits until the loading skeleton laid over a screen has gone and the text on the page has
- * stopped moving and fading: two readings of every text element's place and drawn opacity, one
- * animation frame apart after a short pause, agree.
+ * Waits until the loading skeleton laid over a screen has gone and its texts and pictures have
+ * stopped moving and fading: two readings of each one's place and drawn opacity, one animation
+ * frame apart after a short pause, agree.
  */
 export async function layoutSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('page-skeleton')).toHaveCount(0, { timeout: 15_000 });
@@ -322,7 +322,11 @@ export async function layoutSettled(page: Page): Promise<void> {
         };
         const reading = () =>
           Array.from(document.body.querySelectorAll('*'))
-            .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+            .filter(
+              (el) =>
+                el.tagName === 'IMG' ||
+                (el.childElementCount === 0 && (el.textContent ?? '').trim() !== ''),
+            )
             .map((el) => {
               const r = el.getBoundingClientRect();
               return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${opacityOf(el)}`;
