@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, seedFinishedOnboarding, test } from './fixtures';
+import { card, expect, seedFinishedOnboarding, test, waitForStoredQuery } from './fixtures';
 
 const HOUR = 3_600_000;
 const RETRY = 'تلاش مجدد';
@@ -129,19 +129,7 @@ for (const tab of TABS) {
       await page.goto(tab.path);
       await expect(card(page, tab.names[0])).toBeVisible();
       // The query cache is written behind the screen; wait until it holds the list.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            (name) =>
-              Object.keys(localStorage).some(
-                (key) =>
-                  key.startsWith('NILVA_QUERY_CACHE_V1:') &&
-                  (localStorage.getItem(key) ?? '').includes(name),
-              ),
-            tab.names[0],
-          ),
-        )
-        .toBe(true);
+      await waitForStoredQuery(page, tab.names[0]);
       let refused = 0;
       await page.route(/\/api\/v1\//, (route) => {
         if (new URL(route.request().url()).pathname === tab.source) refused += 1;

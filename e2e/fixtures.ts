@@ -188,6 +188,30 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
+/** Waits until the stored query cache holds a text, as it does once a reply is persisted. */
+export function waitForStoredQuery(page: Page, text: string): Promise<void> {
+  return expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) =>
+          Object.keys(localStorage).some(
+            (key) =>
+              key.startsWith('NILVA_QUERY_CACHE_V1:') &&
+              (localStorage.getItem(key) ?? '').includes(wanted),
+          ),
+        text,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until the service worker is active, its shell stored. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 /** A card or row named by its own text, found by the title it shows among that text. */
 export function card(page: Page, title: string): Locator {
   return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });

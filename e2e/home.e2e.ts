@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, seedFinishedOnboarding, seedStorage, test } from './fixtures';
+import {
+  card,
+  expect,
+  seedFinishedOnboarding,
+  seedStorage,
+  test,
+  waitForStoredQuery,
+} from './fixtures';
 import { slowTouchDrag } from './touch';
 
 const HOUR = 3_600_000;
@@ -189,19 +196,7 @@ test.describe('the home tab', () => {
 
   test('still shows offline after a first visit', async ({ page }) => {
     await openHome(page);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (quote) =>
-            Object.keys(localStorage).some(
-              (key) =>
-                key.startsWith('NILVA_QUERY_CACHE_V1:') &&
-                (localStorage.getItem(key) ?? '').includes(quote),
-            ),
-          QUOTE,
-        ),
-      )
-      .toBe(true);
+    await waitForStoredQuery(page, QUOTE);
     let refused = 0;
     await page.route(/\/api\/v1\//, (route) => {
       if (new URL(route.request().url()).pathname === HOME_PATH) refused += 1;

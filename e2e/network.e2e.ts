@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import {
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  test,
+  waitForServiceWorker,
+} from './fixtures';
 
 const HOUR = 3_600_000;
 const RETRY = 'تلاش مجدد';
@@ -73,9 +79,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
  */
 async function installApp(page: Page) {
   await page.goto('/no-such-screen');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await waitForServiceWorker(page);
 }
 
 async function expectErrorWithRetry(page: Page, screen: QueryScreen) {

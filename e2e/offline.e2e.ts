@@ -1,6 +1,14 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import {
+  card,
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  test,
+  waitForServiceWorker,
+  waitForStoredQuery,
+} from './fixtures';
 
 const HOUR = 3_600_000;
 const SUGGESTIONS = 'پیشنهاد امروز';
@@ -92,27 +100,6 @@ async function goOffline(context: BrowserContext) {
   );
 }
 
-/** Waits until the service worker controls the page and has precached the shell. */
-async function waitForWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
-
-/** Waits until the stored query cache holds a text, as it does once a reply is persisted. */
-const waitForStoredQuery = (page: Page, text: string) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        (wanted) =>
-          Object.keys(localStorage).some(
-            (key) => key.startsWith('NILVA_QUERY_CACHE_V1:') && localStorage[key].includes(wanted),
-          ),
-        text,
-      ),
-    )
-    .toBe(true);
-
 /** Pictures on screen that are not drawn: an image not loaded, a background that does not load. */
 const undrawnPictures = (page: Page) =>
   page.evaluate(async () => {
@@ -181,7 +168,7 @@ test.describe('the service worker at start-up', () => {
     }, WELCOME);
     await page.goto('/');
     await expect(page.getByText(WELCOME)).toBeVisible();
-    await waitForWorker(page);
+    await waitForServiceWorker(page);
     const { textAt, registeredAt } = await page.evaluate(() => {
       const marks = window as unknown as { textAt?: number; registeredAt?: number };
       return { textAt: marks.textAt, registeredAt: marks.registeredAt };
@@ -243,7 +230,7 @@ test.describe('the installed web app offline', () => {
       await expect(page.getByText(STORED_ITEM).first()).toBeVisible();
       await waitForStoredQuery(page, STORED_ITEM);
       await openHome(page);
-      await waitForWorker(page);
+      await waitForServiceWorker(page);
       await waitForStoredQuery(page, 'home-breath-banner');
       await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
       // Named assets, such as the avatar, draw once the manifest and their files are in.
@@ -281,7 +268,7 @@ test.describe('the installed web app offline', () => {
       await seedSignedIn(page);
       const start = page.getByRole('button', { name: 'شروع', exact: true });
       await page.goto(QUICK_478);
-      await waitForWorker(page);
+      await waitForServiceWorker(page);
       await start.click();
       await expect(page).not.toHaveURL(/\/breathSession\?/, { timeout: ROUNDS_MS + 5_000 });
       await waitForStoredQuery(page, 'breath-478-round');
@@ -316,7 +303,7 @@ test.describe('the installed web app offline', () => {
       await page.clock.install();
       const play = page.getByRole('button', { name: 'پخش', exact: true });
       await page.goto('/meditation');
-      await waitForWorker(page);
+      await waitForServiceWorker(page);
       await card(page, STORED_ITEM).click();
       await expect(page).toHaveURL(/\/audioSession\?/);
       await expect(play).toBeVisible();

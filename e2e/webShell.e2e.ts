@@ -1,4 +1,11 @@
-import { BASE, expect, seedFinishedOnboarding, test } from './fixtures';
+import {
+  BASE,
+  expect,
+  seedFinishedOnboarding,
+  test,
+  waitForServiceWorker,
+  waitForStoredQuery,
+} from './fixtures';
 
 const HOUR = 3_600_000;
 // An item of the meditation list of the stand-in's catalogue.
@@ -58,20 +65,8 @@ test.describe('offline', () => {
     await page.goto('/meditation');
     await expect(page.getByText(STORED_ITEM).first()).toBeVisible();
     // The worker has stored the shell, and the stored query cache holds the list.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (item) =>
-            Object.keys(localStorage).some(
-              (key) => key.startsWith('NILVA_QUERY_CACHE_V1:') && localStorage[key].includes(item),
-            ),
-          STORED_ITEM,
-        ),
-      )
-      .toBe(true);
+    await waitForServiceWorker(page);
+    await waitForStoredQuery(page, STORED_ITEM);
 
     await context.setOffline(true);
     await page.reload();
