@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   card,
@@ -9,6 +9,16 @@ import {
   waitForServiceWorker,
   waitForStoredQuery,
 } from './fixtures';
+import {
+  facesInError,
+  goOffline,
+  isForDrawing,
+  isMedia,
+  undrawnPictures,
+  unkeptPictures,
+  watchFailures,
+  watchMediaFailures,
+} from './offline';
 
 const HOUR = 3_600_000;
 const SUGGESTIONS = 'پیشنهاد امروز';
@@ -43,11 +53,6 @@ const declaredFontFiles = (page: Page) =>
     ),
   );
 
-/** What the page fetches to draw and play: faces, icon fonts, pictures, animations, sounds. */
-const isMedia = (request: Request) =>
-  ['font', 'image', 'media'].includes(request.resourceType()) ||
-  /^\/(media|assets\/files)\//.test(new URL(request.url()).pathname);
-
 /** The media the service worker answered, by path. */
 function watchServedMedia(context: BrowserContext): string[] {
   const served: string[] = [];
@@ -76,77 +81,6 @@ const queuedCompletions = (page: Page) =>
       state?: { pending?: { itemId: string }[] };
     };
     return (stored.state?.pending ?? []).map((entry) => entry.itemId);
-  });
-
-/** Every media request that failed or was refused, from the pages and the service worker. */
-function watchMediaFailures(context: BrowserContext): string[] {
-  const failed: string[] = [];
-  context.on('requestfailed', (request) => {
-    if (isMedia(request)) failed.push(`${request.url()}: ${request.failure()?.errorText}`);
-  });
-  context.on('response', (response) => {
-    if (isMedia(response.request()) && response.status() >= 400) {
-      failed.push(`${response.url()}: ${response.status()}`);
-    }
-  });
-  return failed;
-}
-
-/** Cuts the network off, for the pages and for the service worker's own requests. */
-async function goOffline(context: BrowserContext) {
-  await context.setOffline(true);
-  await context.route('**/*', (route) =>
-    route.request().serviceWorker() ? route.abort('internetdisconnected') : route.fallback(),
-  );
-}
-
-/** Pictures on screen that are not drawn: an image not loaded, a background that does not load. */
-const undrawnPictures = (page: Page) =>
-  page.evaluate(async () => {
-    const onScreen = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        box.top < innerHeight &&
-        box.bottom > 0 &&
-        box.left < innerWidth &&
-        box.right > 0
-      );
-    };
-    const images = Array.from(document.images).filter((image) => image.src && onScreen(image));
-    const undrawn = images
-      .filter((image) => !(image.complete && image.naturalWidth > 0))
-      .map((image) => image.src);
-    const backgrounds = Array.from(document.querySelectorAll<HTMLElement>('body *'))
-      .filter(onScreen)
-      .flatMap((element) => [
-        ...getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g),
-      ])
-      .map((match) => match[1]!);
-    const loads = await Promise.all(
-      backgrounds.map(
-        (src) =>
-          new Promise<string | null>((done) => {
-            const probe = new Image();
-            probe.onload = () => done(probe.naturalWidth > 0 ? null : src);
-            probe.onerror = () => done(src);
-            probe.src = src;
-          }),
-      ),
-    );
-    return {
-      shown: images.length + backgrounds.length,
-      undrawn: [...undrawn, ...loads.filter(Boolean)],
-    };
-  });
-
-const facesInError = (page: Page) =>
-  page.evaluate(async () => {
-    await document.fonts.ready;
-    return Array.from(document.fonts as unknown as Iterable<FontFace>)
-      .filter((face) => face.status === 'error')
-      .map((face) => `${face.family} ${face.weight}`);
   });
 
 test.describe('the service worker at start-up', () => {
@@ -226,24 +160,23 @@ test.describe('the installed web app offline', () => {
       page,
       context,
     }) => {
-      await page.goto('/meditation');
-      await expect(page.getByText(STORED_ITEM).first()).toBeVisible();
-      await waitForStoredQuery(page, STORED_ITEM);
+      const failed = watchFailures(context, isForDrawing);
       await openHome(page);
-      await waitForServiceWorker(page);
-      await waitForStoredQuery(page, 'home-breath-banner');
-      await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
-      // Named assets, such as the avatar, draw once the manifest and their files are in.
+      // Named assets, such as the avatar, draw once the manifest is in.
       const avatar = page.getByTestId('home-avatar').locator('img');
       await expect(avatar).toBeVisible();
+      await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
+      // What the visit drew is kept as it comes; the test only waits for it to be written.
+      await waitForServiceWorker(page);
+      await waitForStoredQuery(page, 'home-breath-banner');
+      await expect.poll(() => unkeptPictures(page)).toEqual([]);
       const online = await undrawnPictures(page);
       await page.screenshot({ path: `${SCREENS}/home-online.png` });
+      expect(failed).toEqual([]);
 
-      const failed = watchMediaFailures(context);
       await goOffline(context);
       await page.reload();
       await expect(page.getByText(SUGGESTIONS)).toBeVisible();
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
       await expect(avatar).toBeVisible();
       await expect
         .poll(async () => {

@@ -163,7 +163,7 @@ export function writeMediaWorker(outDir) {
 export const PRECACHE_PATTERNS = [
   'index.html',
   'manifest.webmanifest',
-  'favicon.ico',
+  'favicon.{ico,svg}',
   'icons/*.png',
   '_expo/static/**/*.{js,css}',
   'assets/**/*.woff2',
@@ -172,10 +172,16 @@ export const PRECACHE_PATTERNS = [
   'assets/**/*.wasm',
 ];
 
+// A page load of a path that names a file (`/sw.js`, `/icons/…`) is no app route.
+const FILE_PATH = /\/[^/?]+\.[^/?]+(\?.*)?$/;
+
 /**
- * The service worker: the shell precached, a page load asks the network first, falling back on
- * the stored index.html, and media seen once come from the media cache (media-worker.js).
- * A new version waits for the open pages to close and takes over on the next open.
+ * The service worker: the shell precached, and every page load answered by this build's
+ * precached index.html before the network, so a page and the scripts it names always come from
+ * one build (a page stored per address would name another build's scripts after an update).
+ * Media seen once come from the media cache (media-worker.js). The worker takes over the page it
+ * installed from, so that the first visit is kept; a new version waits for the open pages to
+ * close and takes over on the next open.
  */
 export function writeServiceWorker(outDir) {
   return generateSW({
@@ -190,19 +196,10 @@ export function writeServiceWorker(outDir) {
     sourcemap: false,
     mode: 'production',
     skipWaiting: false,
-    clientsClaim: false,
-    navigateFallback: undefined,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request }) => request.mode === 'navigate',
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'pages',
-          networkTimeoutSeconds: 5,
-          precacheFallback: { fallbackURL: '/index.html' },
-        },
-      },
-    ],
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [FILE_PATH],
   });
 }
 

@@ -1,3 +1,5 @@
+import { keepAssetManifestCopy } from '@/platform/assetManifestCopy';
+
 /** One named asset of the asset server's manifest. */
 export interface ManifestAsset {
   id: string;
@@ -48,8 +50,12 @@ export function resolveAssetUrl(baseUrl: string, path: string): string {
   return new URL(path, base).toString();
 }
 
+/** The manifest at `url`; a valid one is kept for a start without network. */
 export async function fetchAssetManifest(url: string): Promise<AssetManifest> {
   const response = await fetch(url, { headers: { Accept: 'application/json' } });
   if (!response.ok) throw new Error(`Manifest request failed with status ${response.status}`);
-  return validateAssetManifest(JSON.parse(await response.text()));
+  const body = await response.text();
+  const manifest = validateAssetManifest(JSON.parse(body));
+  await keepAssetManifestCopy(url, body);
+  return manifest;
 }

@@ -4,6 +4,7 @@ import { createHash } from 'crypto';
 
 import { fakeCaches, type FakeCache } from '@/platform/cacheStorage.fake';
 
+import { fetchAssetManifest } from './assetManifest';
 import {
   CACHE_TTL_MS,
   getCachedPath,
@@ -20,6 +21,9 @@ import {
   isMediaRequest,
 } from './mediaWorker';
 
+jest.mock('@/platform/assetManifestCopy', () =>
+  jest.requireActual('@/platform/assetManifestCopy.web'),
+);
 jest.mock('@/platform/fileSystem', () => {
   jest.requireActual('@/platform/cacheStorage.fake').installFakeCacheStorage('https://app.example');
   return jest.requireActual('@/platform/fileSystem.web');
@@ -36,7 +40,7 @@ const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 const fileOf = (keyText: string, ext: string) => `${FOLDER}${sha(keyText)}.${ext}`;
 
 /** What the network answers, by address; anything else fails as a lost connection does. */
-const remote = new Map<string, { status: number; bytes: number }>();
+const remote = new Map<string, { status: number; bytes: number; text?: string }>();
 const fetched: string[] = [];
 
 const mediaCache = () => fakeCaches.open('nilva-media') as Promise<FakeCache>;
@@ -58,7 +62,7 @@ beforeEach(() => {
     fetched.push(address);
     const reply = remote.get(address);
     if (!reply) throw new TypeError('Failed to fetch');
-    const body = new Blob(['x'.repeat(reply.bytes)], { type: 'image/png' });
+    const body = new Blob([reply.text ?? 'x'.repeat(reply.bytes)], { type: 'image/png' });
     return new Response(body, { status: reply.status, headers: { 'content-type': 'image/png' } });
   }) as typeof fetch;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -240,17 +244,37 @@ describe('the service worker', () => {
     expect(fetched).toEqual([PICTURE]);
   });
 
-  it('answers the asset manifest from the network, and offline from the last copy', async () => {
-    const manifest = 'https://assets.example/assets/manifest.json';
-    expect(isAssetManifestRequest(new Request(manifest))).toBe(true);
-    await expect(answerAssetManifestRequest(new Request(manifest))).rejects.toThrow();
+  describe('the asset manifest', () => {
+    const MANIFEST = 'https://assets.example/assets/manifest.json';
+    const valid = JSON.stringify({
+      schemaVersion: 1,
+      baseUrl: 'https://assets.example/files',
+      assets: [],
+    });
+    const answer = () => answerAssetManifestRequest(new Request(MANIFEST));
 
-    remote.set(manifest, { status: 200, bytes: 40 });
-    expect((await answerAssetManifestRequest(new Request(manifest))).status).toBe(200);
-    remote.set(manifest, { status: 500, bytes: 10 });
-    expect((await answerAssetManifestRequest(new Request(manifest))).status).toBe(500);
-    remote.delete(manifest);
-    const kept = await answerAssetManifestRequest(new Request(manifest));
-    expect((await kept.arrayBuffer()).byteLength).toBe(40);
+    it('is answered offline by the copy the page kept when it read it, whoever fetched it', async () => {
+      expect(isAssetManifestRequest(new Request(MANIFEST))).toBe(true);
+      await expect(answer()).rejects.toThrow();
+
+      remote.set(MANIFEST, { status: 200, bytes: 0, text: valid });
+      await fetchAssetManifest(MANIFEST);
+      // Online, the network answers, errors included.
+      remote.set(MANIFEST, { status: 500, bytes: 10 });
+      expect((await answer()).status).toBe(500);
+      remote.delete(MANIFEST);
+      expect(await (await answer()).text()).toBe(valid);
+    });
+
+    it.each([
+      ['a malformed reply', { status: 200, bytes: 0, text: '{"schemaVersion":' }],
+      ['a reply of another shape', { status: 200, bytes: 0, text: '{"schemaVersion":2}' }],
+      ['an error', { status: 503, bytes: 20 }],
+    ])('is not kept from %s', async (_case, reply) => {
+      remote.set(MANIFEST, reply);
+      await expect(fetchAssetManifest(MANIFEST)).rejects.toThrow();
+      remote.delete(MANIFEST);
+      await expect(answer()).rejects.toThrow();
+    });
   });
 });

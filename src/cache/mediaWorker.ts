@@ -1,9 +1,14 @@
 // The web build's service worker answers media from the media cache the page fills: a request
 // for a remote address whose file is cached gets the file, byte ranges included, and anything
-// else goes to the network. It also keeps the last asset manifest for a start without network. Bundled into media-worker.js by scripts/build-web.mjs.
+// else goes to the network. Offline it answers the asset manifest from the page's copy.
+// Bundled into media-worker.js by scripts/build-web.mjs.
 import { createPartialResponse } from 'workbox-range-requests';
 
-import { WEB_MEDIA_CACHE_NAME, webMediaDirectory } from '@/platform/webMediaStore';
+import {
+  WEB_ASSET_MANIFEST_CACHE_NAME,
+  WEB_MEDIA_CACHE_NAME,
+  webMediaDirectory,
+} from '@/platform/webMediaStore';
 
 import {
   CACHE_FOLDER_NAME,
@@ -21,6 +26,10 @@ interface MediaFetchEvent {
 interface WorkerScope {
   location: Location;
   addEventListener(type: 'fetch', listener: (event: MediaFetchEvent) => void): void;
+  addEventListener(
+    type: 'activate',
+    listener: (event: { waitUntil(done: Promise<unknown>): void }) => void,
+  ): void;
 }
 
 declare const self: WorkerScope;
@@ -58,29 +67,35 @@ export async function answerMediaRequest(request: Request, appOrigin: string): P
   return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
 }
 
-// The app asks the asset server for its manifest at every start; offline the last copy answers,
-// so the named assets already in the media cache draw again.
+// The app asks the asset server for its manifest at every start; offline the copy the page kept
+// answers, so the named assets already in the media cache draw again.
 const ASSET_MANIFEST_PATH = '/assets/manifest.json';
-const ASSET_MANIFEST_CACHE_NAME = 'nilva-asset-manifest';
 
 export const isAssetManifestRequest = (request: Request): boolean =>
   request.method === 'GET' && new URL(request.url).pathname === ASSET_MANIFEST_PATH;
 
-/** The manifest from the network, kept for later; the kept copy when the network fails. */
+/** The manifest from the network; the kept copy when the network fails. */
 export async function answerAssetManifestRequest(request: Request): Promise<Response> {
-  const cache = await caches.open(ASSET_MANIFEST_CACHE_NAME).catch(() => undefined);
   try {
-    const reply = await fetch(request);
-    if (reply.ok) await cache?.put(request, reply.clone()).catch(() => undefined);
-    return reply;
+    return await fetch(request);
   } catch (failure) {
-    const kept = await cache?.match(request).catch(() => undefined);
+    const kept = await caches
+      .open(WEB_ASSET_MANIFEST_CACHE_NAME)
+      .then((cache) => cache.match(request.url))
+      .catch(() => undefined);
     if (kept) return kept;
     throw failure;
   }
 }
 
+// Earlier builds kept a whole page per address, each naming its own build's scripts; nothing
+// answers from it now.
+const OLD_PAGES_CACHE_NAME = 'pages';
+
 if (typeof self !== 'undefined' && 'addEventListener' in self) {
+  self.addEventListener('activate', (event) => {
+    event.waitUntil(caches.delete(OLD_PAGES_CACHE_NAME).catch(() => undefined));
+  });
   self.addEventListener('fetch', (event) => {
     const appOrigin = self.location.origin;
     if (isAssetManifestRequest(event.request)) {

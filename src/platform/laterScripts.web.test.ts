@@ -20,7 +20,18 @@ function loadModule(openedAt = '/'): {
   requested = [];
   scope.__loadBundleAsync = (path: string) =>
     new Promise<void>((resolve, reject) => requested.push({ path, resolve, reject }));
-  scope.location = { href: `https://nilva.example${openedAt}`, pathname: openedAt };
+  scope.location = {
+    href: `https://nilva.example${openedAt}`,
+    pathname: openedAt,
+    reload: jest.fn(),
+  };
+  const session = new Map<string, string>();
+  scope.sessionStorage = {
+    getItem: (key: string) => session.get(key) ?? null,
+    setItem: (key: string, value: string) => session.set(key, value),
+  };
+  // The server, asked whether a script that failed is still there: by default, unreachable.
+  scope.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
   scope.document = {
     currentScript: { src: ENTRY },
     querySelector: () => ({ content: SHARED }),
@@ -40,12 +51,12 @@ function loadModule(openedAt = '/'): {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
 const settle = (path: string) => requested.find((entry) => entry.path === path)!.resolve();
 
 afterEach(() => {
-  for (const name of ['__loadBundleAsync', 'location', 'document']) {
+  for (const name of ['__loadBundleAsync', 'location', 'document', 'sessionStorage', 'fetch']) {
     delete scope[name];
   }
 });
@@ -120,4 +131,51 @@ it('tries the shared script again for the next script after a failed load', asyn
   await flush();
   settle(ROUTE);
   await expect(second).resolves.toBeUndefined();
+});
+
+describe('a script the server no longer has', () => {
+  const reloads = () => (scope.location as { reload: jest.Mock }).reload.mock.calls.length;
+  const failFirstLoad = async (load: (path: string) => Promise<void>) => {
+    const loaded = load(ROUTE);
+    await flush();
+    settle(SHARED);
+    await flush();
+    requested.findLast((entry) => entry.path === ROUTE)!.reject(new Error('script failed'));
+    await flush();
+    // Wrapped, so that awaiting this does not wait on a load the reload leaves unsettled.
+    return { loaded };
+  };
+
+  it.each([
+    [
+      'gone from the server (a newer build)',
+      () => Promise.resolve(new Response(null, { status: 404 })),
+      1,
+    ],
+    [
+      'still there (a passing fault)',
+      () => Promise.resolve(new Response(null, { status: 200 })),
+      0,
+    ],
+    ['behind a server error', () => Promise.resolve(new Response(null, { status: 503 })), 0],
+    ['unreachable (offline)', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('reloads the page into the newer build when %s', async (_case, answer, expected) => {
+    const { load, release } = loadModule();
+    (scope.fetch as jest.Mock).mockImplementation(answer);
+    release();
+    const { loaded } = await failFirstLoad(load);
+    if (!expected) await expect(loaded).rejects.toThrow('script failed');
+    expect(reloads()).toBe(expected);
+  });
+
+  it('reloads once for a script, and then lets its failure show', async () => {
+    const { load, release } = loadModule();
+    (scope.fetch as jest.Mock).mockResolvedValue(new Response(null, { status: 404 }));
+    release();
+    await failFirstLoad(load);
+    expect(reloads()).toBe(1);
+    // The page that came back is still the old one (a stale cache in between).
+    await expect((await failFirstLoad(load)).loaded).rejects.toThrow('script failed');
+    expect(reloads()).toBe(1);
+  });
 });

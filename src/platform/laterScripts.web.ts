@@ -11,6 +11,35 @@ const SHARED_SCRIPT_META = 'meta[name="nilva-shared-script"]';
 const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 const scope = globalThis as unknown as Record<string, LoadScript | undefined>;
 
+const RELOADED_FOR_KEY = 'nilva-reloaded-for-script';
+
+/**
+ * A page of an older build asks for a script that the server no longer has once a newer build
+ * has replaced it: the page reloads into the newer build, once per script, rather than show a
+ * screen it cannot draw. A script that fails for a lost connection is tried again later.
+ */
+async function reloadIfReplaced(path: string): Promise<boolean> {
+  let gone = false;
+  try {
+    gone = (await fetch(path, { method: 'HEAD', cache: 'no-store' })).status === 404;
+  } catch {
+    return false;
+  }
+  if (!gone || sessionStorage.getItem(RELOADED_FOR_KEY) === path) return false;
+  sessionStorage.setItem(RELOADED_FOR_KEY, path);
+  location.reload();
+  return true;
+}
+
+const replacedBuildReloads =
+  (load: LoadScript): LoadScript =>
+  (path) =>
+    load(path).catch(async (error: unknown) => {
+      // The reload replaces the page; until then the screen waits rather than fail.
+      if (await reloadIfReplaced(path)) await new Promise<never>(() => undefined);
+      throw error;
+    });
+
 let releaseFirstScreen: () => void = () => undefined;
 let sharedLoaded: () => Promise<void> = () => Promise.resolve();
 let openingScripts: (() => Promise<void>) | null = null;
@@ -21,12 +50,13 @@ let openingScripts: (() => Promise<void>) | null = null;
  * anywhere else needs them at once.
  */
 export function holdLaterScripts(firstScreenPaths: readonly string[]): void {
-  const load = scope[loaderKey];
+  const ownLoad = scope[loaderKey];
   const sharedPath =
     typeof document === 'undefined'
       ? null
       : document.querySelector<HTMLMetaElement>(SHARED_SCRIPT_META)?.content;
-  if (!load || !sharedPath) return;
+  if (!ownLoad || !sharedPath) return;
+  const load = replacedBuildReloads(ownLoad);
   const entryPath = (document.currentScript as HTMLScriptElement | null)?.src ?? null;
   const firstScreenShown = new Promise<void>((resolve) => {
     releaseFirstScreen = resolve;
