@@ -303,12 +303,31 @@ export async function layoutFaults(
 }
 
 /**
- * Waits until the loading skeleton laid over a screen has gone and its texts and pictures have
- * stopped moving and fading: two readings of each one's place and drawn opacity, one animation
- * frame apart after a short pause, agree.
+ * A toast is a passing layer of its own over the screen: it has gone once its host is faded out
+ * or moved out of view. Its host stays in the page when no toast shows.
+ */
+const toastsGone = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="toastAnimatedContainer"]')).every(
+        (host) => {
+          const box = host.getBoundingClientRect();
+          const outOfView = box.bottom <= 0 || box.top >= innerHeight;
+          return outOfView || Number(getComputedStyle(host).opacity) === 0;
+        },
+      ),
+    undefined,
+    { polling: 100, timeout: 15_000 },
+  );
+
+/**
+ * Waits until the loading skeleton laid over a screen and any toast over it have gone, and its
+ * texts and pictures have stopped moving and fading: two readings of each one's place and drawn
+ * opacity, one animation frame apart after a short pause, agree.
  */
 export async function layoutSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('page-skeleton')).toHaveCount(0, { timeout: 15_000 });
+  await toastsGone(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(
     () =>
