@@ -6,6 +6,8 @@ export const WEB_PORT = portBase + 1;
 export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 /** The app's address. */
 export const BASE = `http://127.0.0.1:${WEB_PORT}`;
+/** Where the update test serves one build and then a newer one, at one address. */
+export const UPDATE_BASE = `http://127.0.0.1:${portBase + 2}`;
 /** Built into the e2e web build and expected by the stand-in; not a secret. */
 export const E2E_API_KEY = 'nilva-e2e-key';
 // Each port gets its own build folder, so side-by-side runs never overwrite each other's build.

@@ -4,7 +4,7 @@ import { loadConfig } from '../server/config';
 import type { DeviceRecord, StandInUser, UserData } from '../server/state';
 import type { ActiveFault, Fault, RecordedRequest } from '../server/testControl';
 
-import { BASE, STAND_IN } from './env';
+import { BASE, STAND_IN, UPDATE_BASE } from './env';
 
 export { BASE, STAND_IN, expect };
 export type { Fault, RecordedRequest };
@@ -93,13 +93,13 @@ export async function seedStorage(page: Page, records: Record<string, unknown>):
   );
   seedCount += 1;
   await page.addInitScript(
-    ({ entries: list, marker, origin }) => {
-      if (window.location.origin !== origin || window !== window.top) return;
+    ({ entries: list, marker, origins }) => {
+      if (!origins.includes(window.location.origin) || window !== window.top) return;
       if (window.sessionStorage.getItem(marker)) return;
       for (const [key, value] of list) window.localStorage.setItem(key, value);
       window.sessionStorage.setItem(marker, '1');
     },
-    { entries, marker: `__e2e-seed-${seedCount}`, origin: new URL(BASE).origin },
+    { entries, marker: `__e2e-seed-${seedCount}`, origins: [BASE, UPDATE_BASE] },
   );
 }
 

@@ -1,11 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { BASE, E2E_API_KEY, E2E_OUT_DIR, STAND_IN, STAND_IN_PORT, WEB_PORT } from './env';
-
-const ROOT = resolve(__dirname, '..');
+import { ROOT, runToEnd, start, stop as stopChild, waitFor } from './processes';
 
 const portAnswers = (port: number) =>
   new Promise<boolean>((done) => {
@@ -16,38 +15,6 @@ const portAnswers = (port: number) =>
     });
     socket.once('error', () => done(false));
   });
-
-function start(args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(process.execPath, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-function runToEnd(args: string[]): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${args.join(' ')} failed (exit ${code})`)),
-    );
-  });
-}
-
-async function waitFor(url: string, child: ChildProcess, name: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${name} stopped while starting`);
-    try {
-      if ((await fetch(url, { method: 'HEAD' })).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${name} did not answer at ${url}`);
-}
 
 /** Builds the web app for the e2e ports once, then runs the stand-in and the static server. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -70,16 +37,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     start(['scripts/static-server.mjs', E2E_OUT_DIR, String(WEB_PORT)]),
   ];
   const stop = async () => {
-    await Promise.all(
-      children.map(
-        (child) =>
-          new Promise<void>((done) => {
-            if (child.exitCode !== null || child.signalCode !== null) return done();
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
-      ),
-    );
+    await Promise.all(children.map(stopChild));
   };
   try {
     await waitFor(`${STAND_IN}/`, children[0], 'The stand-in backend');

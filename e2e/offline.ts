@@ -40,15 +40,23 @@ export function watchFailures(
 export const watchMediaFailures = (context: BrowserContext) => watchFailures(context, isMedia);
 
 /**
- * What a page needs to draw: the shell, faces, pictures, sounds and the asset manifest. Asked by
- * the page, not the worker: the worker's own try of the network, before it answers from a copy,
- * fails offline as it should. The backend's data calls fail too; the stored queries answer them.
+ * What a page needs to draw: the shell, faces, pictures, animations and the asset manifest, not
+ * its sounds (a track streams before it is kept). Asked by the page, not the worker: the
+ * worker's own try of the network, before it answers from a copy, fails offline as it should.
+ * The backend's data calls fail too; the stored queries answer them.
  */
-export const isForDrawing = (request: Request) =>
-  request.serviceWorker() === null &&
-  (isMedia(request) ||
-    new URL(request.url()).pathname === '/assets/manifest.json' ||
-    new URL(request.url()).origin === new URL(request.frame().url()).origin);
+export function isForDrawing(request: Request): boolean {
+  if (request.serviceWorker() !== null) return false;
+  const address = new URL(request.url());
+  if (request.resourceType() === 'media' || /\.(wav|mp3|m4a|aac|ogg)$/i.test(address.pathname)) {
+    return false;
+  }
+  return (
+    isMedia(request) ||
+    address.pathname === '/assets/manifest.json' ||
+    address.origin === new URL(request.frame().url()).origin
+  );
+}
 
 /** Cuts the network off, for the pages and for the service worker's own requests. */
 export async function goOffline(context: BrowserContext) {
