@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import {
   card,
@@ -33,6 +33,12 @@ const ROUNDS_MS = 4 * 3_000;
 const TRACK_MS = 4_000;
 // Sounds stream first; their download follows this long after the screen asked for them.
 const STREAMING_DELAY = '00:21';
+
+/** The addresses the service worker precaches, as its script lists them. */
+async function precachedFiles(request: APIRequestContext, base: string): Promise<string[]> {
+  const worker = await (await request.get('/sw.js')).text();
+  return [...worker.matchAll(/url:\s*"([^"]+)"/g)].map((match) => new URL(match[1]!, base).href);
+}
 
 async function openHome(page: Page) {
   await page.goto('/home');
@@ -133,11 +139,25 @@ test.describe('the installed web app offline', () => {
     expect(declared.filter((file) => file.endsWith('.woff2')).length).toBeGreaterThan(0);
     expect(declared.filter((file) => file.endsWith('.ttf')).length).toBeGreaterThan(0);
 
-    const worker = await (await request.get('/sw.js')).text();
-    const precached = [...worker.matchAll(/url:\s*"([^"]+)"/g)].map(
-      (match) => new URL(match[1]!, page.url()).href,
-    );
+    const precached = await precachedFiles(request, page.url());
     expect(declared.filter((file) => !precached.includes(file))).toEqual([]);
+  });
+
+  test('precaches the manifest, the favicons and every icon they name', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const named = await page
+      .locator(
+        'head link[rel~="icon"], head link[rel="manifest"], head link[rel="apple-touch-icon"]',
+      )
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const manifest = await (await request.get('/manifest.webmanifest')).json();
+    const icons = manifest.icons.map((icon: { src: string }) => new URL(icon.src, page.url()).href);
+    expect(named.length).toBeGreaterThanOrEqual(4);
+    const precached = await precachedFiles(request, page.url());
+    expect([...named, ...icons].filter((file) => !precached.includes(file))).toEqual([]);
   });
 
   test('an icon font that cannot be fetched leaves the icons blank, with no page error', async ({
