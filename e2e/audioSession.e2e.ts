@@ -49,6 +49,31 @@ test.beforeEach(async ({ page }) => {
   await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
 });
 
+test('the play mode reads at 4.5:1 in a catalogue colour', async ({ page }) => {
+  await openFromTab(page, '/music', 'جنگل سبز');
+  const label = button(page, 'پخش یکبار').getByText('پخش یکبار');
+  const [text, ground] = await label.evaluate((element) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    let behind: Element | null = element;
+    while (behind && (channels(getComputedStyle(behind).backgroundColor)[3] ?? 1) === 0) {
+      behind = behind.parentElement;
+    }
+    return [
+      channels(getComputedStyle(element).color),
+      channels(behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)'),
+    ];
+  });
+  const luminance = (rgb: number[]) => {
+    const [r = 0, g = 0, b = 0] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+  expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(4.5);
+});
+
 test.describe('a guest', () => {
   test('completes a meditation once more than half of it has played, and returns to the tab', async ({
     page,

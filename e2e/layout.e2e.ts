@@ -82,7 +82,6 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('journey-node-1')).toBeVisible({ timeout: 20_000 });
     },
   },
-  { name: 'sign-in', open: (page) => gotoAndSee(page, '/login', 'دریافت کد تأیید') },
   { name: 'settings', open: (page) => gotoAndSee(page, '/settings', 'مدیریت زمان برنامهها') },
   {
     name: 'time-management',
@@ -236,8 +235,10 @@ async function onPermission(page: Page) {
   await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();
 }
 
-// The sign-in's code step, reached by someone who finished onboarding.
+// The sign-in's two steps, seen by someone who finished onboarding and is not signed in (a
+// signed-in user is taken on from the sign-in screen).
 const SIGN_IN_SCREENS: Screen[] = [
+  { name: 'sign-in', open: (page) => gotoAndSee(page, '/login', 'دریافت کد تأیید') },
   {
     name: 'sign-in-code',
     open: async (page) => {

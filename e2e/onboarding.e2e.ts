@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BASE, expect, test } from './fixtures';
+import { BASE, expect, seedFinishedOnboarding, test } from './fixtures';
 
 interface StoredChoices {
   selectedGoals: string[];
@@ -102,5 +102,47 @@ test.describe('first start', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'حساب کاربری دارم' }).click();
     await expect(page).toHaveURL(`${BASE}/login`);
+  });
+});
+
+test.describe('reminder times', () => {
+  test('opened from the settings, they go back there unsaved by the header', async ({ page }) => {
+    await seedFinishedOnboarding(page, {
+      loginSkippedAt: Date.now() - 60_000,
+      state: { selectedTimes: ['morning'] },
+    });
+    await page.goto('/settings');
+    await page.getByText('تنظیم اعلانها').click();
+    await expect(page).toHaveURL(`${BASE}/onboarding/timeSelection?returnTo=settings`);
+    await page.getByRole('checkbox', { name: /^صبح،/ }).click();
+    await expect(page.getByRole('button', { name: 'رفتن به مرحله بعد' })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(`${BASE}/settings`);
+    await expect(page.getByText('تنظیم اعلانها')).toBeVisible();
+    expect((await storedChoices(page))?.selectedTimes).toEqual(['morning']);
+    expect(await scheduledReminders(page)).toEqual([]);
+  });
+
+  test('the picker shows the chosen hour and minute in its middle row', async ({ page }) => {
+    await page.goto('/onboarding/timeSelection');
+    await page.getByRole('checkbox', { name: /^صبح،/ }).click();
+    await expect(page.getByText('انتخاب زمان صبح')).toBeVisible();
+    for (const name of ['ساعت ۰۸', 'دقیقه ۰۰']) {
+      const row = page.getByRole('button', { name, exact: true });
+      // The row's middle against the middle of the list that scrolls it.
+      await expect
+        .poll(() =>
+          row.evaluate((element) => {
+            let list = element.parentElement;
+            while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+            if (!list) return Number.NaN;
+            const own = element.getBoundingClientRect();
+            const frame = list.getBoundingClientRect();
+            return Math.round(own.top + own.height / 2 - (frame.top + frame.height / 2));
+          }),
+        )
+        .toBe(0);
+    }
   });
 });

@@ -77,6 +77,33 @@ test.describe('practice-complete screen', () => {
   });
 });
 
+test.describe('streak screen', () => {
+  test('plays its packed animation, named with its variant, with no asset failing', async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Asset load failed')) failures.push(message.text());
+    });
+    const animation = page.waitForResponse(
+      (response) => response.url().includes('streak_animation') && response.ok(),
+    );
+    await page.goto('/streak?returnTo=home');
+    await expect(page.getByRole('heading', { name: 'روز حس خوب' })).toBeVisible();
+    await animation;
+    // The player draws into its canvas only once it has the animation.
+    await expect(page.locator('canvas')).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .locator('canvas')
+          .evaluate((canvas: HTMLCanvasElement) => canvas.width > 0 && canvas.height > 0),
+      )
+      .toBe(true);
+    expect(failures).toEqual([]);
+  });
+});
+
 test.describe('feeling question', () => {
   test("lists the stand-in's feelings for the practice and posts the answer", async ({
     page,

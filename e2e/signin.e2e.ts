@@ -101,6 +101,60 @@ test.describe('sign-in by one-time code', () => {
     await expect(page.getByText('خطا در دریافت جزئیات صوت', { exact: false })).toHaveCount(0);
   });
 
+  test('a number pasted with its country code asks a code for the national number, on Enter', async ({
+    page,
+    standIn,
+  }) => {
+    await seedFinishedOnboarding(page, { state: answeredPermission() });
+    await page.goto('/login');
+    const field = page.getByPlaceholder('09123456789');
+    await field.fill('+98 912 555 0104');
+    await expect(field).toHaveValue('09125550104');
+    await field.press('Enter');
+    await expect(page.getByText('کد ارسال شده به 09125550104 را وارد کنید')).toBeVisible();
+    const asked = await standIn.requests({ method: 'POST', path: '/api/auth/request-otp' });
+    expect(asked.map((request) => request.body)).toEqual([{ phone: '09125550104' }]);
+  });
+
+  test('the code step offline says the server was not reached and keeps the code', async ({
+    page,
+    context,
+  }) => {
+    await seedFinishedOnboarding(page, { state: answeredPermission() });
+    await requestCode(page);
+    await context.setOffline(true);
+    const field = page.getByPlaceholder('کد ۶ رقمی');
+    await field.fill(OTP_CODE);
+    await field.press('Enter');
+    await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    await expect(page.getByText('کد وارد شده اشتباه است')).toHaveCount(0);
+    await expect(field).toHaveValue(OTP_CODE);
+    expect(await storedItem(page, 'nilva-auth-token')).toBeNull();
+  });
+
+  test('a reload as the code is accepted ends signed in, on the screen the sign-in came from', async ({
+    page,
+    standIn,
+  }) => {
+    await seedFinishedOnboarding(page, { state: answeredPermission() });
+    await page.goto('/detail?id=prayer-morning');
+    await page.getByRole('button', { name: 'دفترچه یادداشت' }).click();
+    await expect(page).toHaveURL(`${BASE}/login`);
+    await requestCodeHere(page);
+    // The profile read after the sign-in is held, so the page is reloaded before it leaves.
+    await standIn.fault({ path: '/api/v1/me/profile', delayMs: 20_000, times: 1 });
+    await page.getByPlaceholder('کد ۶ رقمی').fill(OTP_CODE);
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect.poll(() => storedItem(page, 'nilva-auth-token')).toBeTruthy();
+    await expect(page).toHaveURL(`${BASE}/login`);
+    await page.reload();
+
+    await expect(page).toHaveURL(`${BASE}/detail?id=prayer-morning`);
+    await expect(page.getByRole('heading', { name: 'دعای صبح' })).toBeVisible();
+    await expect(page.getByText('ورود به حساب کاربری')).toHaveCount(0);
+    expect(await storedItem(page, 'nilva-auth-token')).toBeTruthy();
+  });
+
   test('skipping lands on home, and a reload within the day stays there', async ({ page }) => {
     await seedFinishedOnboarding(page, { state: answeredPermission() });
     await page.goto('/');

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { LoginScreen } from '@/components/LoginScreen';
 import { OfflineQueryProvider } from '@/components/OfflineQueryProvider';
 import { rootScreenLayout } from '@/components/UserScopedScreen';
-import { signInReturnRoute } from '@/controllers/account/signInExit';
+import { signInReturnRoute, useSignInFinishing } from '@/controllers/account/signInExit';
 import { fakeFirebase } from '@/platform/firebaseAnalytics.fake';
 import { ApiClient } from '@/services/apiClient';
 import RootIndex from '@/routes/index';
@@ -166,6 +166,7 @@ beforeEach(async () => {
   useActivityLogStore.setState({ _hasHydrated: true, pending: [] });
   useUserProgressStore.setState({ _hasHydrated: true, progress: freshProgress() });
   useNavigationStore.setState({ payload: null });
+  useSignInFinishing.setState({ verifying: false, finishing: false });
 });
 
 afterEach(() => {
@@ -178,6 +179,9 @@ describe('phone step', () => {
     ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹'],
     ['Arabic-Indic digits with spaces and a dash', '٠٩١٢ ٣٤٥-٦٧٨٩'],
     ['ASCII digits', PHONE],
+    ['the number with its country code', '+98 912 345 6789'],
+    ['the number with its long country code', '0098 912 345 6789'],
+    ['a spaced national number', '0912 345 6789'],
   ])('keeps, shows and sends %s as ASCII digits', async (_case, typed) => {
     await openLogin();
     typePhone(typed);
@@ -212,6 +216,28 @@ describe('phone step', () => {
     expect(toasts()).toEqual([['error', message]]);
     expect(screen.getByText('لطفاً شماره موبایل خود را وارد کنید')).toBeTruthy();
   });
+  it('asks for the code on Enter in the phone field, once while the request is under way', async () => {
+    const held = heldReply();
+    answers['/api/auth/request-otp'] = held.reply;
+    await openLogin();
+    typePhone(PHONE);
+    const field = screen.getByPlaceholderText('09123456789');
+    fireEvent(field, 'submitEditing');
+    await flush();
+    fireEvent(field, 'submitEditing');
+    await flush();
+    expect(authRequests('request-otp')).toHaveLength(1);
+    held.release(ok(null));
+    await flush();
+
+    typeCode('12345');
+    fireEvent(screen.getByPlaceholderText('کد ۶ رقمی'), 'submitEditing');
+    await flush();
+    expect(authRequests('verify-otp').map((request) => request.body)).toEqual([
+      { phone: PHONE, code: 12345 },
+    ]);
+  });
+
   it('takes no second press while the request is under way', async () => {
     const held = heldReply();
     answers['/api/auth/request-otp'] = held.reply;
@@ -250,6 +276,18 @@ describe('code step', () => {
     expect(toasts()).toContainEqual(['error', 'کد وارد شده اشتباه است']);
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null });
     expect(screen.getByPlaceholderText('کد ۶ رقمی').props.value).toBe('9999');
+  });
+
+  it('says the server was not reached when no reply came, and keeps the code', async () => {
+    answers['/api/auth/verify-otp'] = 'offline';
+    await openLogin('profile');
+    await reachCodeStep();
+    typeCode('12345');
+    await press('ورود');
+    expect(toasts()).toContainEqual(['error', 'خطا در برقراری ارتباط با سرور']);
+    expect(toasts()).not.toContainEqual(['error', 'کد وارد شده اشتباه است']);
+    expect(screen.getByPlaceholderText('کد ۶ رقمی').props.value).toBe('12345');
+    expect(useAuthStore.getState()).toMatchObject({ token: null, signInReturn: null });
   });
 });
 
@@ -365,6 +403,39 @@ describe('after a verified code', () => {
     await pass(1000);
     expect(view.getPathname()).toBe('/home');
     expect(useAuthStore.getState().token).toBe(SESSION.token);
+  });
+});
+
+describe('a page that opens on the sign-in screen already signed in', () => {
+  it('keeps the way back from before the code goes up', async () => {
+    const verify = heldReply();
+    answers['/api/auth/verify-otp'] = verify.reply;
+    await openLogin('detail', PRAYER_PAGE);
+    await reachCodeStep();
+    typeCode('12345');
+    await press('ورود');
+    expect(useAuthStore.getState().signInReturn).toEqual({
+      address: '/detail?id=p1',
+      at: Date.now(),
+    });
+  });
+
+  // The way back stored by a sign-in begun minutes ago.
+  it.each<[string, [string, number] | null, string, string]>([
+    ['the stored way back', ['/detail?id=p1', 1], '/detail', 'detail p1'],
+    ['home, with none stored', null, '/home', 'home'],
+    ['home, for a way back that names no screen', ['//evil.example', 1], '/home', 'home'],
+    ['home, for a way back of an older sign-in', ['/detail?id=p1', 11], '/home', 'home'],
+  ])('goes to %s', async (_case, stored, landing, shown) => {
+    const signInReturn = stored && { address: stored[0], at: Date.now() - stored[1] * 60_000 };
+    useAuthStore.setState({ ...SESSION, signInReturn });
+    const view = open('/login');
+    await flush();
+    await flush();
+    expect(view.getPathname()).toBe(landing);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(requests.map((request) => request.path)).toContain('/me/profile');
+    expect(useAuthStore.getState().signInReturn).toBeNull();
   });
 });
 

@@ -259,7 +259,7 @@ describe('a course page', () => {
   it.each([
     ['a failed detail', { course: handed }, 'از فهرست'],
     ['no handed course', null, ''],
-  ])('with %s shows the error state under the title', (_name, payload, title) => {
+  ])('with %s shows the error state under the title, without badges', (_name, payload, title) => {
     detailState = { ...detailState, error: 'x' };
     useNavigationStore.setState({ payload });
     renderScreens('/courseSessions');
@@ -267,6 +267,7 @@ describe('a course page', () => {
       screen.getByText('خطا در دریافت اطلاعات دوره. لطفا اتصال اینترنت خود را بررسی کنید.'),
     ).toBeTruthy();
     if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^نشانهای دوره/ })).toBeNull();
     press('تلاش مجدد');
     expect(refetchDetail).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(10));

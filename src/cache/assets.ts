@@ -5,6 +5,7 @@ import { fileSystem } from '@/platform/fileSystem';
 
 import { useAssetStore } from './assetStore';
 import { isUncachedWebAddress, isWebAddress } from './mediaCache';
+import { isPackedAnimation, mediaExtension } from './mediaKey';
 import { loadPackedAnimationModule } from './packedAnimationLoader';
 
 export type AssetKind = 'raw' | 'image' | 'audio' | 'animation' | 'markdown';
@@ -15,18 +16,11 @@ export interface UriSource {
   uri: string;
 }
 
-/** The lower-case extension of an address, ignoring its query and fragment. */
-const extensionOf = (address: string) => {
-  const [bare = ''] = address.split(/[?#]/, 1);
-  const dot = bare.lastIndexOf('.');
-  return dot === -1 ? '' : bare.slice(dot + 1).toLowerCase();
-};
-
 const isFileAddress = (address: string) => address.startsWith('file:');
 
 /** An image source for a web or file picture; an SVG picture is handed over as its address. */
 export function resolveImageUrl(address: string): UriSource | string {
-  return (isWebAddress(address) || isFileAddress(address)) && extensionOf(address) !== 'svg'
+  return (isWebAddress(address) || isFileAddress(address)) && mediaExtension(address) !== 'svg'
     ? { uri: address }
     : address;
 }
@@ -60,21 +54,19 @@ const loadedAnimations = new Map<string, AnimationObject>();
 const loadedTexts = new Map<string, string>();
 const pendingLoads = new Map<string, Promise<unknown>>();
 
-const isPacked = (address: string) => /\.(zip|lottie)$/i.test(address.split('?', 1)[0] ?? '');
-
 async function readAnimation(address: string): Promise<AnimationObject> {
   if (isWebAddress(address)) {
     // On a device the animation shows once its file is cached.
     if (isUncachedWebAddress(address)) throw new Error('Animation is not cached yet');
     const response = await fetch(address);
     if (!response.ok) throw new Error(`Animation request failed with status ${response.status}`);
-    if (isPacked(address)) {
+    if (isPackedAnimation(address)) {
       const archive = new Uint8Array(await response.arrayBuffer());
       return (await loadPackedAnimationModule()).parsePackedAnimation(archive) as never;
     }
     return JSON.parse(await response.text()) as AnimationObject;
   }
-  if (isPacked(address))
+  if (isPackedAnimation(address))
     return (await (await loadPackedAnimationModule()).loadLottieFromPath(address)) as never;
   return JSON.parse(await fileSystem.readText(address)) as AnimationObject;
 }

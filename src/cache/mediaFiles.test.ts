@@ -3,6 +3,7 @@ import { strToU8, zipSync } from 'fflate';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
 
 import { loadMediaAnimation, readMediaText } from './mediaFiles';
+import { isPackedAnimation } from './mediaKey';
 
 const ANIMATION = { v: '5.7', ip: 0, op: 60 };
 const archive = () =>
@@ -41,6 +42,11 @@ describe('a media animation', () => {
       'https://cdn.test/a.zip?v=2',
       () => fetchMock.mockResolvedValue(new Response(archive())),
     ],
+    [
+      'a packed named asset drawn with its variant',
+      'https://cdn.test/streak.lottie#nilva-variant=dark',
+      () => fetchMock.mockResolvedValue(new Response(archive())),
+    ],
   ])('loads from %s', async (_name, address, arrange) => {
     arrange();
     await expect(loadMediaAnimation(address)).resolves.toEqual(ANIMATION);
@@ -69,4 +75,19 @@ it('reads the text of a cached file and of an address', async () => {
   fetchMock.mockResolvedValue(new Response('<svg id="web"/>'));
   await expect(readMediaText('file:///cache/p.svg')).resolves.toBe('<svg/>');
   await expect(readMediaText('https://cdn.test/p.svg')).resolves.toBe('<svg id="web"/>');
+});
+
+describe('a packed animation by its address', () => {
+  it.each([
+    ['https://cdn.test/a.lottie#nilva-variant=v1', true],
+    ['https://cdn.test/a.LOTTIE?v=2#nilva-variant=v1', true],
+    ['https://cdn.test/a.zip?name=b.json', true],
+    ['file:///cache/a.zip', true],
+    ['https://cdn.test/a.json#nilva-variant=x.lottie', false],
+    ['https://cdn.test/a.json?f=b.zip', false],
+    ['https://cdn.test/packs.zip/a.json', false],
+    ['https://cdn.test/lottie', false],
+  ])('%s → %p', (address, packed) => {
+    expect(isPackedAnimation(address)).toBe(packed);
+  });
 });

@@ -28,6 +28,21 @@ export function getExt(url: string): string {
   }
 }
 
+/**
+ * The lower-case extension of a media address (web, file or bare path), ignoring its query and
+ * its fragment, which carries a named asset's variant; "" when it has none.
+ */
+export function mediaExtension(address: string): string {
+  const [bare = ''] = address.split(/[?#]/, 1);
+  const name = bare.slice(bare.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot === -1 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** A packed vector animation (a zip archive, or a ".lottie" file), not animation JSON. */
+export const isPackedAnimation = (address: string): boolean =>
+  ['zip', 'lottie'].includes(mediaExtension(address));
+
 export const CACHE_FOLDER_NAME = 'asset_cache/';
 
 /** An entry's file in the cache folder. */

@@ -16,6 +16,8 @@ export interface CommonHeaderProps {
   settings?: boolean;
   /** The action slot shows a help button; wins over `settings`. */
   onHelpPress?: () => void;
+  /** What the back control does, in place of going back (or home). */
+  onBack?: () => void;
 }
 
 const SLOT = 44;
@@ -38,6 +40,7 @@ export function CommonHeader({
   grayShade = false,
   settings = false,
   onHelpPress,
+  onBack,
 }: CommonHeaderProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -98,7 +101,7 @@ export function CommonHeader({
         {/* First in the row: the leading edge, which is the right in this layout. */}
         <Pressable
           style={styles.slot}
-          onPress={goBack}
+          onPress={onBack ?? goBack}
           accessibilityRole="button"
           accessibilityLabel="بازگشت"
           hitSlop={8}

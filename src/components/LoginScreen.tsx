@@ -17,16 +17,22 @@ import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
 import { Spinner } from '@/components/ui/Spinner';
 import {
+  beginSignIn,
   finishSignIn,
   holdSignInScreen,
+  resumeSignedIn,
+  signInIdle,
+  signInRefused,
   skipSignIn,
   useSignInFinishing,
 } from '@/controllers/account/signInExit';
 import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/account/useAuth';
 import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/account/useResendCountdown';
+import { CONNECTION_ERROR_MESSAGE } from '@/services/apiClient';
+import { useAuthStore } from '@/stores/authStore';
 import { colors, focusRing, fontFaces, MIN_TOUCH_SIZE } from '@/theme';
-import { sanitizeNumericInput } from '@/utils/numericInput';
+import { phoneInputDigits, sanitizeNumericInput } from '@/utils/numericInput';
 
 const ACCENT = colors.link;
 const MUTED = colors.muted;
@@ -83,7 +89,7 @@ function DigitField({
 
 /** Sign-in by phone number and one-time code; it may also be skipped for a day. */
 export function LoginScreen() {
-  const { sendOtp, confirmOtp, isLoading, latestError } = useAuth();
+  const { sendOtp, confirmOtp, isLoading, latestError, latestUnreachable } = useAuth();
   const { bootstrap } = useBootstrapUserData();
   const { countdown, canResend, restart, stop } = useResendCountdown();
   const finishing = useSignInFinishing((state) => state.finishing);
@@ -103,8 +109,20 @@ export function LoginScreen() {
     };
   }, []);
 
+  // Asked once, as the stored session is first known: a user already signed in here (a page
+  // reloaded as the code was accepted) is taken on. The screen rebuilt by this page's own
+  // sign-in finds the sign-in under way and leaves the leaving to it.
+  const authLoaded = useAuthStore((state) => state._hasHydrated);
+  const signedInChecked = useRef(false);
+  useEffect(() => {
+    if (!authLoaded || signedInChecked.current) return;
+    signedInChecked.current = true;
+    const { token, user } = useAuthStore.getState();
+    if (token !== null && user !== null && signInIdle()) void resumeSignedIn(bootstrap);
+  }, [authLoaded, bootstrap]);
+
   const onRequestCode = async () => {
-    if (phone.length < PHONE_MIN_DIGITS) {
+    if (phone.length < PHONE_MIN_DIGITS || phone.length > PHONE_MAX_DIGITS) {
       showToast('error', 'شماره موبایل معتبر نیست');
       return;
     }
@@ -124,12 +142,21 @@ export function LoginScreen() {
       showToast('error', 'کد تأیید را کامل وارد کنید');
       return;
     }
+    beginSignIn(navigation);
     const session = await confirmOtp(phone, code);
     if (!session) {
-      showToast('error', WRONG_OTP_MESSAGE);
+      signInRefused();
+      // Only a reply can say the code is wrong; a request that reached nobody says so instead.
+      showToast('error', latestUnreachable() ? CONNECTION_ERROR_MESSAGE : WRONG_OTP_MESSAGE);
       return;
     }
     await finishSignIn(bootstrap, navigation);
+  };
+
+  // Enter in a field does what its button does, and like the button waits out a request.
+  const submit = (step: Step) => {
+    if (isLoading) return;
+    void (step === 'phone' ? onRequestCode() : onConfirm());
   };
 
   const onResend = async () => {
@@ -191,10 +218,11 @@ export function LoginScreen() {
                     icon="call-outline"
                     accessibilityLabel="شماره موبایل"
                     value={phone}
-                    onChangeText={(text) =>
-                      setPhone(sanitizeNumericInput(text).slice(0, PHONE_MAX_DIGITS))
-                    }
-                    maxLength={PHONE_MAX_DIGITS}
+                    // No length limit on the field itself: a pasted "+98 912 …" is longer
+                    // than its digits, which the rule cuts once the country code is read.
+                    onChangeText={(text) => setPhone(phoneInputDigits(text))}
+                    onSubmitEditing={() => submit('phone')}
+                    enterKeyHint="send"
                     placeholder="09123456789"
                     autoComplete="tel"
                     textContentType="telephoneNumber"
@@ -213,6 +241,8 @@ export function LoginScreen() {
                       setCode(sanitizeNumericInput(text).slice(0, CODE_MAX_DIGITS))
                     }
                     maxLength={CODE_MAX_DIGITS}
+                    onSubmitEditing={() => submit('otp')}
+                    enterKeyHint="done"
                     placeholder="کد ۶ رقمی"
                     autoComplete="one-time-code"
                     textContentType="oneTimeCode"

@@ -9,10 +9,18 @@ import { isRecordOrNull, jsonStorage, markLoadedWhenDone, mergeChecked } from '.
 
 export type { AuthSession, AuthUser } from '@/services/accountTypes';
 
+export interface SignInReturn {
+  address: string;
+  at: number;
+}
+
 interface AuthState {
   token: string | null;
   user: AuthUser | null;
   _hasHydrated: boolean;
+  /** Where the latest sign-in leaves to, and when it began; kept from before the code is checked. */
+  signInReturn: SignInReturn | null;
+  setSignInReturn: (address: string | null) => void;
   setAuth: (token: string, user: AuthUser) => void;
   clearAuth: () => void;
 }
@@ -22,6 +30,12 @@ const isAuthUser = (value: unknown) =>
   (value === null ||
     (typeof (value as AuthUser).id === 'string' && typeof (value as AuthUser).phone === 'string'));
 
+const isSignInReturn = (value: unknown) =>
+  value === null ||
+  (isRecordOrNull(value) &&
+    typeof (value as SignInReturn).address === 'string' &&
+    typeof (value as SignInReturn).at === 'number');
+
 const logTokenWriteFailure = () => console.warn('Secure token store write failed');
 
 export const useAuthStore = create<AuthState>()(
@@ -30,6 +44,9 @@ export const useAuthStore = create<AuthState>()(
       token: null,
       user: null,
       _hasHydrated: false,
+      signInReturn: null,
+      setSignInReturn: (address) =>
+        set({ signInReturn: address === null ? null : { address, at: Date.now() } }),
       setAuth: (token, user) => {
         set({ token, user });
         secureTokenStore.write(token).catch(logTokenWriteFailure);
@@ -44,8 +61,8 @@ export const useAuthStore = create<AuthState>()(
       version: 0,
       storage: jsonStorage,
       // The token never enters the key-value record.
-      partialize: (state) => ({ user: state.user }),
-      merge: mergeChecked<AuthState>({ user: isAuthUser }),
+      partialize: (state) => ({ user: state.user, signInReturn: state.signInReturn }),
+      merge: mergeChecked<AuthState>({ user: isAuthUser, signInReturn: isSignInReturn }),
       onRehydrateStorage: markLoadedWhenDone<AuthState>(async () => {
         let token: string | null = null;
         try {

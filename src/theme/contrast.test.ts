@@ -1,5 +1,5 @@
 import { colors, textOn } from './colors';
-import { contrastRatio, isLargeText, meetsAA } from './contrast';
+import { contrastRatio, isLargeText, meetsAA, readableShade } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -85,5 +85,34 @@ describe('the theme reads at AA', () => {
   it('keeps white on dark fills and turns dark on light ones', () => {
     expect(textOn(colors.primaryDark)).toBe(colors.onDark);
     expect(textOn(colors.accent)).toBe(colors.textStrong);
+  });
+});
+
+describe('the text shade of a catalogue colour', () => {
+  // The stand-in's item colours, a light yellow, on the grounds their text is drawn on.
+  it.each([
+    ['#27AE60', colors.card],
+    ['#2F80ED', colors.card],
+    ['#56CCF2', colors.card],
+    ['#6FCF97', colors.background],
+    ['#9B51E0', colors.card],
+    ['#F2994A', colors.card],
+    ['#F2C94C', colors.card],
+    ['#FFF59D', colors.card],
+    ['#27AE60', colors.night.ground],
+    ['#1B1B3A', colors.night.ground],
+  ])('%s on %s reads at 4.5:1', (colour, ground) => {
+    const shade = readableShade(colour, ground);
+    expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads, and mends only as far as needed', () => {
+    expect(readableShade('#1A5E35', '#FFFFFF')).toBe('#1A5E35');
+    const shade = readableShade('#27AE60', '#FFFFFF');
+    expect(contrastRatio(shade, '#FFFFFF')).toBeLessThan(6);
+  });
+
+  it.each(['rgba(0,0,0,0.5)', 'green', ''])('gives the fallback for %p', (colour) => {
+    expect(readableShade(colour, '#FFFFFF', { fallback: '#111111' })).toBe('#111111');
   });
 });

@@ -36,3 +36,29 @@ export function isLargeText(fontSize: number, bold: boolean): boolean {
 export function meetsAA(text: string, ground: string, large = false): boolean {
   return contrastRatio(text, ground) >= (large ? 3 : 4.5);
 }
+
+const toHex = (rgb: readonly number[]): string =>
+  `#${rgb.map((value) => Math.round(value).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+
+/**
+ * The shade of a colour (one from the catalogue, say) in which text reads on `ground` at
+ * `ratio`: the colour itself when it already does, else the nearest mix of it towards black,
+ * or towards white on a dark ground. A colour that cannot be read comes back as `fallback`.
+ */
+export function readableShade(
+  colour: string,
+  ground: string,
+  { ratio = 4.5, fallback = '#000000' }: { ratio?: number; fallback?: string } = {},
+): string {
+  const rgb = parseHex(colour);
+  if (!rgb || Number.isNaN(relativeLuminance(ground))) return fallback;
+  if (contrastRatio(colour, ground) >= ratio) return toHex(rgb);
+  const target = relativeLuminance(ground) > 0.18 ? 0 : 255;
+  // Each step moves a twentieth of the way; a pure black or white end always reaches 4.5:1
+  // on a ground that is light or dark enough to have been judged so.
+  for (let step = 1; step <= 20; step += 1) {
+    const mixed = toHex(rgb.map((value) => value + ((target - value) * step) / 20));
+    if (contrastRatio(mixed, ground) >= ratio) return mixed;
+  }
+  return fallback;
+}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { PLAY_MODE_LOOKS, type PlayMode } from '@/controllers/audio/playModes';
-import { colors, textOn } from '@/theme';
+import { colors, readableShade, textOn } from '@/theme';
 
 export interface PlayerControlsProps {
   accent: string;
@@ -99,7 +99,12 @@ export function PlayerControls({
         >
           <Ionicons name={mode.icon} size={compact ? 18 : 20} color={accent} />
           <CustomText
-            style={[styles.modeLabel, compact && styles.modeLabelCompact, { color: accent }]}
+            style={[
+              styles.modeLabel,
+              compact && styles.modeLabelCompact,
+              // The item's own colour may be too light for text on the player's white page.
+              { color: readableShade(accent, colors.card, { fallback: colors.text }) },
+            ]}
           >
             {mode.label}
           </CustomText>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
@@ -10,6 +10,9 @@ import { ONBOARDING_ACCENT } from './OnboardingParts';
 
 const ITEM_HEIGHT = 44;
 const VISIBLE_ITEMS = 5;
+// Blank rows above the first value and below the last, so that every value can stand in the
+// middle row, the one that reads as the chosen time.
+const EDGE_PADDING = Math.floor(VISIBLE_ITEMS / 2) * ITEM_HEIGHT;
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 
 export const twoDigits = (value: number) => toPersianDigits(String(value).padStart(2, '0'));
@@ -28,20 +31,23 @@ function Column({
   onSelect: (value: number) => void;
 }) {
   const scroller = useRef<ScrollView>(null);
-  // Brings the starting value into view; a small fixed list, so no virtualisation.
-  const [startIndex] = useState(() => Math.max(0, values.indexOf(selected)));
+  const laidOut = useRef(false);
+  // The chosen value's offset puts it in the middle row; a small fixed list, no virtualisation.
+  const offset = Math.max(0, values.indexOf(selected)) * ITEM_HEIGHT;
+  useEffect(() => {
+    if (laidOut.current) scroller.current?.scrollTo({ y: offset, animated: true });
+  }, [offset]);
   return (
     <View style={styles.column}>
       <CustomText style={styles.columnLabel}>{label}</CustomText>
       <ScrollView
         ref={scroller}
         style={styles.scroller}
-        onLayout={() =>
-          scroller.current?.scrollTo({
-            y: Math.max(0, (startIndex - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT),
-            animated: false,
-          })
-        }
+        contentContainerStyle={styles.scrollerContent}
+        onLayout={() => {
+          laidOut.current = true;
+          scroller.current?.scrollTo({ y: offset, animated: false });
+        }}
       >
         {values.map((value) => {
           const chosen = value === selected;
@@ -159,6 +165,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 14, color: colors.muted, marginBottom: 6 },
   scroller: { height: ITEM_HEIGHT * VISIBLE_ITEMS, alignSelf: 'stretch' },
+  scrollerContent: { paddingVertical: EDGE_PADDING },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   chosenItem: { backgroundColor: colors.primaryTint },
   itemText: { fontSize: 20, color: colors.textSoft },

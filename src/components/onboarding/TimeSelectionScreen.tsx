@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CommonHeader } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
 import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
 import { useTapCount } from '@/controllers/onboarding/useTapCount';
@@ -83,6 +84,16 @@ export function TimeSelectionScreen() {
   const [picking, setPicking] = useState<TimePeriodOption | null>(null);
   const { handleTap } = useTapCount({ onTargetReached: () => void sendTestNotification() });
   const none = selectedTimes.length === 0;
+  // The choice as the settings screen left it: leaving by the back control puts it back.
+  const [before] = useState(() => {
+    const { selectedTimes: times, timesSettings: settings } = useUserStore.getState();
+    return { selectedTimes: times, timesSettings: settings };
+  });
+
+  const leaveUnsaved = () => {
+    useUserStore.setState(before);
+    router.dismissTo('/settings');
+  };
 
   const pressCard = (option: TimePeriodOption) => {
     if (selectedTimes.includes(option.id)) toggleTimePeriod(option.id);
@@ -106,8 +117,16 @@ export function TimeSelectionScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { paddingHorizontal: layout.sidePadding }]}>
-      {settingsMode ? null : <StepBars filled={2} />}
+    <SafeAreaView
+      // The header keeps clear of the status bar itself.
+      edges={settingsMode ? ['bottom', 'left', 'right'] : undefined}
+      style={[styles.page, { paddingHorizontal: layout.sidePadding }]}
+    >
+      {settingsMode ? (
+        <CommonHeader title="تنظیم اعلانها" onBack={leaveUnsaved} />
+      ) : (
+        <StepBars filled={2} />
+      )}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Pressable onPress={handleTap} accessible={false} style={styles.titleTouch}>
           <CustomText style={onboardingText.title} accessibilityRole="header">

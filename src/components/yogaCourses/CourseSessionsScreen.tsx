@@ -138,14 +138,17 @@ export function CourseSessionsScreen() {
             >
               {title}
             </CustomText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`نشانهای دوره، ${shownCount} بار تکمیل`}
-              onPress={() => setBadgesOpen(true)}
-              style={styles.bandButton}
-            >
-              <Ionicons name="medal-outline" size={24} color={colors.gold} />
-            </Pressable>
+            {/* A course that could not be read has no badges to show. */}
+            {failed ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`نشانهای دوره، ${shownCount} بار تکمیل`}
+                onPress={() => setBadgesOpen(true)}
+                style={styles.bandButton}
+              >
+                <Ionicons name="medal-outline" size={24} color={colors.gold} />
+              </Pressable>
+            )}
             {description ? (
               <Pressable
                 accessibilityRole="button"

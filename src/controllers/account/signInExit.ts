@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
 
+import { useAuthStore, type SignInReturn } from '@/stores/authStore';
 import { useDeviceStore } from '@/stores/deviceStore';
 import { handedFields } from '@/stores/navigationStore';
 import { useUserStore } from '@/stores/userStore';
@@ -79,7 +80,27 @@ const leaveSignIn = (navigation: NavigationSnapshot) => {
   router.dismissTo(signInReturnHref(handedFields().returnTo, navigation));
 };
 
+/** The way back as an address, the form in which it is stored. */
+export function hrefAddress(href: Href): string {
+  if (typeof href === 'string') return href;
+  const query = new URLSearchParams(href.params as Record<string, string>).toString();
+  return query ? `${href.pathname}?${query}` : href.pathname;
+}
+
+// A page reloaded as its code is accepted comes back within moments; an older way back is
+// not the one a user arriving now means.
+const RETURN_KEPT_MS = 10 * 60_000;
+
+/** A stored way back, taken only while fresh and while it still names a screen to return to. */
+export function storedReturnAddress(stored: SignInReturn | null, now = Date.now()): string {
+  if (!stored || now - stored.at > RETURN_KEPT_MS || stored.at > now) return '/';
+  const [pathname = ''] = stored.address.split('?');
+  return pathname !== '/' && signInReturnRoute(pathname) === pathname ? stored.address : '/';
+}
+
 interface SignInFinishState {
+  /** A code is being checked on this page. */
+  verifying: boolean;
   /** The steps after a sign-in are still running; the rebuilt screen waits on them. */
   finishing: boolean;
   /** Sign-in screens mounted now; none once the user has left by other means. */
@@ -87,9 +108,32 @@ interface SignInFinishState {
 }
 
 export const useSignInFinishing = create<SignInFinishState>()(() => ({
+  verifying: false,
   finishing: false,
   openScreens: 0,
 }));
+
+/**
+ * Before the code goes up: the way back is stored, so a page reloaded as the reply lands
+ * still knows where this sign-in leads.
+ */
+export function beginSignIn(navigation: NavigationSnapshot): void {
+  useSignInFinishing.setState({ verifying: true });
+  const back = signInReturnHref(handedFields().returnTo, navigation);
+  useAuthStore.getState().setSignInReturn(hrefAddress(back));
+}
+
+/** A code that did not sign anyone in. */
+export function signInRefused(): void {
+  useSignInFinishing.setState({ verifying: false });
+  useAuthStore.getState().setSignInReturn(null);
+}
+
+/** Neither a code is being checked nor its steps are running on this page. */
+export const signInIdle = (): boolean => {
+  const { verifying, finishing } = useSignInFinishing.getState();
+  return !verifying && !finishing;
+};
 
 /** Counts a mounted sign-in screen; the returned function uncounts it. */
 export function holdSignInScreen(): () => void {
@@ -118,6 +162,27 @@ export async function finishSignIn(
     // A user who left the screen meanwhile is not taken anywhere.
     if (useSignInFinishing.getState().openScreens > 0) leaveSignIn(navigation);
   } finally {
+    // The way back stays stored: a reload aborts the profile read, and this still runs as the
+    // page goes, before the reloaded page could read it.
+    useSignInFinishing.setState({ verifying: false, finishing: false });
+  }
+}
+
+/**
+ * The sign-in screen opened by a signed-in user (a page reloaded as its code was accepted):
+ * it goes where that sign-in would have gone, once the profile is read.
+ */
+export async function resumeSignedIn(bootstrap: () => Promise<void>): Promise<void> {
+  const stored = useAuthStore.getState().signInReturn;
+  useSignInFinishing.setState({ finishing: true });
+  try {
+    if (stored !== null) useDeviceStore.getState().markDirty();
+    await bootstrap();
+    if (useSignInFinishing.getState().openScreens > 0) {
+      router.replace(storedReturnAddress(stored) as Href);
+    }
+  } finally {
+    useAuthStore.getState().setSignInReturn(null);
     useSignInFinishing.setState({ finishing: false });
   }
 }

@@ -4,6 +4,7 @@ import { Analytics } from '@/services/analytics';
 import { INVALID_REPLY_MESSAGE } from '@/services/apiClient';
 import { requestOtp, verifyOtp } from '@/services/authService';
 import { useAuthStore, type AuthSession } from '@/stores/authStore';
+import { isApiError } from '@/services/apiTypes';
 import { isRecord } from '@/stores/persistence';
 
 export const SEND_OTP_FAILED_MESSAGE = 'خطا در ارسال کد';
@@ -18,6 +19,8 @@ export interface AuthController {
   error: string | null;
   /** The message of the last failure, readable in the same handler that awaited it. */
   latestError: () => string | null;
+  /** The last failure reached no server at all (no reply came). */
+  latestUnreachable: () => boolean;
 }
 
 const messageOf = (failure: unknown, fallback: string): string => {
@@ -43,9 +46,11 @@ export function useAuth(): AuthController {
   const [isLoading, setIsLoading] = useState(false);
   const [error, setErrorState] = useState<string | null>(null);
   const errorRef = useRef<string | null>(null);
+  const unreachableRef = useRef(false);
 
-  const setError = useCallback((message: string | null) => {
+  const setError = useCallback((message: string | null, failure?: unknown) => {
     errorRef.current = message;
+    unreachableRef.current = isApiError(failure) && failure.status === 0;
     setErrorState(message);
   }, []);
 
@@ -59,7 +64,7 @@ export function useAuth(): AuthController {
         setError(messageOf(reply, SEND_OTP_FAILED_MESSAGE));
         return false;
       } catch (failure) {
-        setError(messageOf(failure, SEND_OTP_FAILED_MESSAGE));
+        setError(messageOf(failure, SEND_OTP_FAILED_MESSAGE), failure);
         return false;
       } finally {
         setIsLoading(false);
@@ -85,7 +90,7 @@ export function useAuth(): AuthController {
         setError(session ? INVALID_REPLY_MESSAGE : messageOf(reply, WRONG_OTP_MESSAGE));
         return null;
       } catch (failure) {
-        setError(messageOf(failure, WRONG_OTP_MESSAGE));
+        setError(messageOf(failure, WRONG_OTP_MESSAGE), failure);
         return null;
       } finally {
         setIsLoading(false);
@@ -95,6 +100,7 @@ export function useAuth(): AuthController {
   );
 
   const latestError = useCallback(() => errorRef.current, []);
+  const latestUnreachable = useCallback(() => unreachableRef.current, []);
 
-  return { sendOtp, confirmOtp, isLoading, error, latestError };
+  return { sendOtp, confirmOtp, isLoading, error, latestError, latestUnreachable };
 }
