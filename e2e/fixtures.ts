@@ -1,4 +1,10 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { loadConfig } from '../server/config';
 import type { DeviceRecord, StandInUser, UserData } from '../server/state';
@@ -215,4 +221,18 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
 /** A card or row named by its own text, found by the title it shows among that text. */
 export function card(page: Page, title: string): Locator {
   return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** Cuts the network off, for the pages and for the service worker's own requests. */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', (route) =>
+    route.request().serviceWorker() ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
+/** Gives the pages and the service worker their network back. */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.unrouteAll();
+  await context.setOffline(false);
 }

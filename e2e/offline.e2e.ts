@@ -3,6 +3,7 @@ import type { BrowserContext, Page, Request } from '@playwright/test';
 import {
   card,
   expect,
+  goOffline,
   seedFinishedOnboarding,
   seedSignedIn,
   test,
@@ -90,14 +91,6 @@ function watchMediaFailures(context: BrowserContext): string[] {
     }
   });
   return failed;
-}
-
-/** Cuts the network off, for the pages and for the service worker's own requests. */
-async function goOffline(context: BrowserContext) {
-  await context.setOffline(true);
-  await context.route('**/*', (route) =>
-    route.request().serviceWorker() ? route.abort('internetdisconnected') : route.fallback(),
-  );
 }
 
 /** Pictures on screen that are not drawn: an image not loaded, a background that does not load. */
