@@ -1,13 +1,19 @@
-import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { AudioSessionScreen } from '@/components/audioSession/AudioSessionScreen';
 import { useAudioContent, useAudioItems } from '@/controllers/audio/audioQueries';
-import { getCacheOrDownload, resetMediaCacheMemory } from '@/cache/mediaCache';
+import { getCacheOrDownload } from '@/cache/mediaCache';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
+import {
+  answerReachable,
+  endOffline,
+  NEEDS_NETWORK,
+  settleChecks,
+  startOffline,
+} from '@/controllers/networkTesting';
 import { fakeMonotonicClock } from '@/platform/monotonicClock.fake';
 import { Analytics } from '@/services/analytics';
 import type { AudioContent } from '@/services/contentTypes';
@@ -465,46 +471,30 @@ describe('the screen', () => {
 });
 
 describe('offline', () => {
-  const NEEDS_NETWORK = 'برای پخش این مورد به اینترنت نیاز است';
   const a = item('a');
-  const reachable = (connected: boolean) =>
-    (NetInfo.refresh as jest.Mock).mockResolvedValue({
-      isConnected: connected,
-      isInternetReachable: connected,
-    });
-  /** Lets the cache checks and the network check, which run on promises, settle. */
-  const settle = () =>
-    act(async () => {
-      for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-    });
 
   beforeEach(() => {
-    fakeFileSystem.reset();
-    resetMediaCacheMemory();
+    startOffline();
     details.set('a', a);
-    onlineManager.setOnline(false);
   });
-  afterEach(() => {
-    onlineManager.setOnline(true);
-    reachable(true);
-  });
+  afterEach(endOffline);
 
   it('a track never kept says it needs the network, and plays once a retry finds it back', async () => {
     open('/audioSession?id=a&category=meditation', { item: a });
-    await settle();
+    await settleChecks();
     expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, { exact: false });
     expect(screen.getByRole('button', { name: 'پخش' })).toBeDisabled();
 
-    reachable(false);
+    answerReachable(false);
     pressButton('تلاش مجدد');
-    await settle();
+    await settleChecks();
     expect(screen.getByText(NEEDS_NETWORK)).toBeTruthy();
     expect(player().calls).toEqual([]);
 
-    reachable(true);
+    answerReachable(true);
     act(() => onlineManager.setOnline(true));
     pressButton('تلاش مجدد');
-    await settle();
+    await settleChecks();
     expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
     expect(player().calls).toEqual([`replace:${a.audioUrl}`, 'lockScreen:name a', 'play']);
   });
@@ -513,7 +503,7 @@ describe('offline', () => {
     fakeFileSystem.serve(a.audioUrl!, 900);
     await getCacheOrDownload(a.audioUrl!);
     open('/audioSession?id=a&category=meditation', { item: a });
-    await settle();
+    await settleChecks();
     expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
     pressButton('پخش');
     expect(player().calls).toContain('play');
@@ -522,14 +512,14 @@ describe('offline', () => {
   it('a failed load offline says so; online it only logs', async () => {
     onlineManager.setOnline(true);
     open('/audioSession?id=a&category=meditation', { item: a });
-    await settle();
+    await settleChecks();
     pressButton('پخش');
     act(() => player().emit({ error: 'Playback error (code 4)' }));
     expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
 
     act(() => onlineManager.setOnline(false));
     act(() => player().emit({ error: 'Playback error (code 4)' }));
-    await settle();
+    await settleChecks();
     expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, { exact: false });
   });
 });

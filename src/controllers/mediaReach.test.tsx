@@ -6,14 +6,11 @@ import { getCacheOrDownload, resetMediaCacheMemory } from '@/cache/mediaCache';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
 
 import { mediaOutOfReach, useMediaReach, type NeededMedia } from './mediaReach';
+import { answerReachable } from './networkTesting';
 
 const KEPT = 'https://cdn.test/media/kept.wav';
 const STREAMED = 'https://cdn.test/media/streamed.wav';
 const LOCAL = 'file:///data/cache/asset_cache/abc.json';
-
-const refresh = NetInfo.refresh as jest.Mock;
-const reachable = (connected: boolean) =>
-  refresh.mockResolvedValue({ isConnected: connected, isInternetReachable: connected });
 
 beforeEach(async () => {
   fakeFileSystem.reset();
@@ -21,7 +18,7 @@ beforeEach(async () => {
   fakeFileSystem.serve(KEPT, 900);
   await getCacheOrDownload(KEPT);
   fakeFileSystem.writeFile(LOCAL, 'x'.repeat(900));
-  reachable(true);
+  answerReachable(true);
   onlineManager.setOnline(true);
 });
 
@@ -87,14 +84,14 @@ describe('useMediaReach', () => {
     await waitFor(() => expect(result.current.needsNetwork).toBe(true));
     const resume = jest.fn();
 
-    reachable(false);
+    answerReachable(false);
     act(() => result.current.retry(resume));
     expect(result.current.checking).toBe(true);
     await waitFor(() => expect(result.current.checking).toBe(false));
     expect(result.current.needsNetwork).toBe(true);
     expect(resume).not.toHaveBeenCalled();
 
-    reachable(true);
+    answerReachable(true);
     act(() => onlineManager.setOnline(true));
     act(() => result.current.retry(resume));
     await waitFor(() => expect(resume).toHaveBeenCalledTimes(1));
@@ -105,7 +102,7 @@ describe('useMediaReach', () => {
     act(() => onlineManager.setOnline(false));
     const { result } = render([STREAMED]);
     await waitFor(() => expect(result.current.needsNetwork).toBe(true));
-    refresh.mockRejectedValue(new Error('no monitor'));
+    (NetInfo.refresh as jest.Mock).mockRejectedValue(new Error('no monitor'));
     const resume = jest.fn();
     act(() => result.current.retry(resume));
     await waitFor(() => expect(result.current.checking).toBe(false));
