@@ -38,6 +38,16 @@ export async function checkOnline(): Promise<boolean> {
 const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
 const readOnline = () => onlineManager.isOnline();
 
+/** What a player tells its screen about media out of reach. */
+export interface PlayerNetworkState {
+  /** Offline, something it plays was never kept: it says so and holds back its play. */
+  needed: boolean;
+  /** A retry is asking whether the network is back. */
+  checking: boolean;
+  /** Plays once the network is back. */
+  onRetry: () => void;
+}
+
 export interface MediaReach {
   /** Offline, a needed file was never kept: the player says so and cannot play. */
   needsNetwork: boolean;

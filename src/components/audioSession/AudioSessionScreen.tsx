@@ -60,13 +60,7 @@ export function AudioSessionScreen() {
           {look.purpose ? `${look.purpose} • ${lengthText}` : lengthText}
         </CustomText>
       </View>
-      {session.networkNeeded ? (
-        <NetworkNotice
-          onRetry={session.onNetworkRetry}
-          checking={session.networkChecking}
-          style={styles.notice}
-        />
-      ) : null}
+      <NetworkNotice {...session.network} style={styles.notice} />
       <PlaybackSlider
         value={session.sliderValue}
         max={session.sliderMax}

@@ -102,13 +102,7 @@ export function BreathSessionScreen() {
         </Pressable>
       </View>
 
-      {view.networkNeeded ? (
-        <NetworkNotice
-          onRetry={view.onNetworkRetry}
-          checking={view.networkChecking}
-          style={styles.notice}
-        />
-      ) : null}
+      <NetworkNotice {...view.network} style={styles.notice} />
 
       <View style={styles.texts} pointerEvents="none">
         {sequence ? <CustomText style={styles.sequence}>{sequence}</CustomText> : null}

@@ -128,13 +128,7 @@ export function PracticeSessionScreen() {
           />
         )}
       </View>
-      {view.networkNeeded ? (
-        <NetworkNotice
-          onRetry={view.onNetworkRetry}
-          checking={view.networkChecking}
-          style={styles.notice}
-        />
-      ) : null}
+      <NetworkNotice {...view.network} style={styles.notice} />
       <View style={styles.bottom}>
         <CustomText testID="practice-position" style={[fontStyles.bold, styles.time, ink]}>
           {playbackTimeText(view.position)}
@@ -144,12 +138,12 @@ export function PracticeSessionScreen() {
             accessibilityRole="button"
             accessibilityLabel="شروع"
             onPress={view.onStart}
-            disabled={view.networkNeeded}
-            accessibilityState={{ disabled: view.networkNeeded }}
+            disabled={view.network.needed}
+            accessibilityState={{ disabled: view.network.needed }}
             style={[
               styles.start,
               { backgroundColor: item?.color || PLAY_GREEN },
-              view.networkNeeded && styles.held,
+              view.network.needed && styles.held,
             ]}
           >
             <CustomText
@@ -169,12 +163,12 @@ export function PracticeSessionScreen() {
               accessibilityRole="button"
               accessibilityLabel={view.playing ? 'توقف' : 'پخش'}
               onPress={view.onPlayPress}
-              disabled={view.networkNeeded}
-              accessibilityState={{ disabled: view.networkNeeded }}
+              disabled={view.network.needed}
+              accessibilityState={{ disabled: view.network.needed }}
               style={[
                 styles.play,
                 { backgroundColor: item?.color || PLAY_GREEN },
-                view.networkNeeded && styles.held,
+                view.network.needed && styles.held,
               ]}
             >
               <Ionicons

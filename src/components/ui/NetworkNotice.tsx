@@ -11,6 +11,8 @@ export const NETWORK_NEEDED_MESSAGE = 'برای پخش این مورد به ای
 export const RETRY_LABEL = 'تلاش مجدد';
 
 export interface NetworkNoticeProps {
+  /** Shown only when true. */
+  needed: boolean;
   onRetry: () => void;
   /** The retry is asking whether the network is back. */
   checking?: boolean;
@@ -19,7 +21,8 @@ export interface NetworkNoticeProps {
 }
 
 /** Says, inside a player, that what it would play was never kept and needs the network. */
-export function NetworkNotice({ onRetry, checking = false, style }: NetworkNoticeProps) {
+export function NetworkNotice({ needed, onRetry, checking = false, style }: NetworkNoticeProps) {
+  if (!needed) return null;
   return (
     <Card raised style={[styles.card, style]} accessibilityRole="alert" testID="network-notice">
       <Ionicons name="cloud-offline-outline" size={32} color={colors.accentText} />

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useDelayedFlag, useMinimumSkeleton } from '@/controllers/loadingHolds';
-import { useMediaReach } from '@/controllers/mediaReach';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { monotonicNow } from '@/platform/monotonicClock';
 import { Analytics } from '@/services/analytics';
 import type { AudioContent } from '@/services/contentTypes';
@@ -53,11 +53,7 @@ export interface AudioSessionView {
   /** The queue plays, or the next start is already scheduled. */
   isPlaying: boolean;
   canPlay: boolean;
-  /** Offline, the track was never kept: the player says so in place of playing. */
-  networkNeeded: boolean;
-  networkChecking: boolean;
-  /** Plays the track once the network is back. */
-  onNetworkRetry: () => void;
+  network: PlayerNetworkState;
   /** Next and previous wait while the item or the list loads. */
   listBusy: boolean;
   durationSeconds: number;
@@ -298,15 +294,17 @@ export function useAudioSession(
     playMode: mode,
     isPlaying: playingOrDue,
     canPlay: typeof shown?.audioUrl === 'string' && shown.audioUrl !== '' && !reach.needsNetwork,
-    networkNeeded: reach.needsNetwork,
-    networkChecking: reach.checking,
-    onNetworkRetry: () =>
-      reach.retry(() => {
-        reportStart();
-        handOver.stopTransition();
-        // A source that failed offline stays failed; a fresh load reaches the network.
-        queue.reload();
-      }),
+    network: {
+      needed: reach.needsNetwork,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          reportStart();
+          handOver.stopTransition();
+          // A source that failed offline stays failed; a fresh load reaches the network.
+          queue.reload();
+        }),
+    },
     listBusy: busy,
     durationSeconds,
     lengthSeconds:

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 
 import type { LottieAnimation } from '@/cache/packedAnimation';
 import { useNilvaLocker } from '@/controllers/locker/useNilvaLocker';
-import { useMediaReach } from '@/controllers/mediaReach';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { usePracticeCompletion } from '@/controllers/practice/usePracticeCompletion';
 import { useLoopingMusic } from '@/controllers/useLoopingMusic';
 import {
@@ -52,11 +52,7 @@ export interface BreathSessionView {
   elapsedSeconds: number;
   canStart: boolean;
   start: () => void;
-  /** Offline, the round audio or the animation was never kept: the player says so. */
-  networkNeeded: boolean;
-  networkChecking: boolean;
-  /** Once the network is back, loads the media again and starts. */
-  onNetworkRetry: () => void;
+  network: PlayerNetworkState;
 }
 
 /** What the players' reports and the timers work on; copied from each render. */
@@ -335,12 +331,14 @@ export function useBreathSession(
     elapsedSeconds,
     canStart,
     start,
-    networkNeeded: reach.needsNetwork && !loading && !failed,
-    networkChecking: reach.checking,
-    onNetworkRetry: () =>
-      reach.retry(() => {
-        mem().startWanted = true;
-        setMediaAttempt((value) => value + 1);
-      }),
+    network: {
+      needed: reach.needsNetwork && !loading && !failed,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          mem().startWanted = true;
+          setMediaAttempt((value) => value + 1);
+        }),
+    },
   };
 }

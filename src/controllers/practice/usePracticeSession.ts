@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { loadMediaAnimation } from '@/cache/mediaFiles';
 import type { LottieAnimation } from '@/cache/packedAnimation';
 import { useMinimumSkeleton } from '@/controllers/loadingHolds';
-import { useMediaReach } from '@/controllers/mediaReach';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { createAudioPlayer, type AudioPlayerHandle } from '@/platform/audioPlayer';
 import type { PracticeContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
@@ -37,11 +37,7 @@ export interface PracticeSessionView {
   onPlayPress: () => void;
   onForward: () => void;
   onBack: () => void;
-  /** Offline, its audio or animation was never kept: the player says so and plays nothing. */
-  networkNeeded: boolean;
-  networkChecking: boolean;
-  /** Once the network is back, loads the media again and plays. */
-  onNetworkRetry: () => void;
+  network: PlayerNetworkState;
 }
 
 const playbackError = (error: unknown) => console.warn('Playback error:', error);
@@ -232,14 +228,16 @@ export function usePracticeSession(
     },
     onForward: () => seekTo(skipTargetOf(position, duration, SKIP_SECONDS)),
     onBack: () => seekTo(skipTargetOf(position, duration, -SKIP_SECONDS)),
-    networkNeeded: reach.needsNetwork && error === null,
-    networkChecking: reach.checking,
-    onNetworkRetry: () =>
-      reach.retry(() => {
-        animationRef.current?.pause();
-        setPlaying(false);
-        playWhenLoaded.current = true;
-        setMediaAttempt((value) => value + 1);
-      }),
+    network: {
+      needed: reach.needsNetwork && error === null,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          animationRef.current?.pause();
+          setPlaying(false);
+          playWhenLoaded.current = true;
+          setMediaAttempt((value) => value + 1);
+        }),
+    },
   };
 }
