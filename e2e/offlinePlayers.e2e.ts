@@ -45,6 +45,10 @@ test.describe('a player whose media were never kept', () => {
     // The player is drawn from the stored details, its play held back.
     await expect(page.getByText(TRACK).first()).toBeVisible();
     await expect(play).toBeDisabled();
+    await page.screenshot({ path: 'e2e/screens/audio-offline-notice.png' });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect(notice).toBeInViewport();
+    await page.screenshot({ path: 'e2e/screens/audio-offline-notice-360.png' });
 
     const retry = notice.getByRole('button', { name: 'تلاش مجدد' });
     await retry.click();
