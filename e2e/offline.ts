@@ -66,6 +66,12 @@ export async function goOffline(context: BrowserContext) {
   );
 }
 
+/** Gives the pages and the service worker their network back. */
+export async function goOnline(context: BrowserContext) {
+  await context.unrouteAll();
+  await context.setOffline(false);
+}
+
 /** Pictures on screen that are not drawn: an image not loaded, a background that does not load. */
 export const undrawnPictures = (page: Page) =>
   page.evaluate(async () => {

@@ -1,9 +1,19 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { AudioSessionScreen } from '@/components/audioSession/AudioSessionScreen';
 import { useAudioContent, useAudioItems } from '@/controllers/audio/audioQueries';
+import { getCacheOrDownload } from '@/cache/mediaCache';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
+import { fakeFileSystem } from '@/platform/fileSystem.fake';
+import {
+  answerReachable,
+  endOffline,
+  NEEDS_NETWORK,
+  settleChecks,
+  startOffline,
+} from '@/controllers/networkTesting';
 import { fakeMonotonicClock } from '@/platform/monotonicClock.fake';
 import { Analytics } from '@/services/analytics';
 import type { AudioContent } from '@/services/contentTypes';
@@ -457,5 +467,59 @@ describe('the screen', () => {
     expect(screen.getByTestId('page-skeleton-audio-player')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
+  });
+});
+
+describe('offline', () => {
+  const a = item('a');
+
+  beforeEach(() => {
+    startOffline();
+    details.set('a', a);
+  });
+  afterEach(endOffline);
+
+  it('a track never kept says it needs the network, and plays once a retry finds it back', async () => {
+    open('/audioSession?id=a&category=meditation', { item: a });
+    await settleChecks();
+    expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, { exact: false });
+    expect(screen.getByRole('button', { name: 'پخش' })).toBeDisabled();
+
+    answerReachable(false);
+    pressButton('تلاش مجدد');
+    await settleChecks();
+    expect(screen.getByText(NEEDS_NETWORK)).toBeTruthy();
+    expect(player().calls).toEqual([]);
+
+    answerReachable(true);
+    act(() => onlineManager.setOnline(true));
+    pressButton('تلاش مجدد');
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    expect(player().calls).toEqual([`replace:${a.audioUrl}`, 'lockScreen:name a', 'play']);
+  });
+
+  it('a kept track plays as ever', async () => {
+    fakeFileSystem.serve(a.audioUrl!, 900);
+    await getCacheOrDownload(a.audioUrl!);
+    open('/audioSession?id=a&category=meditation', { item: a });
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    pressButton('پخش');
+    expect(player().calls).toContain('play');
+  });
+
+  it('a failed load offline says so; online it only logs', async () => {
+    onlineManager.setOnline(true);
+    open('/audioSession?id=a&category=meditation', { item: a });
+    await settleChecks();
+    pressButton('پخش');
+    act(() => player().emit({ error: 'Playback error (code 4)' }));
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+
+    act(() => onlineManager.setOnline(false));
+    act(() => player().emit({ error: 'Playback error (code 4)' }));
+    await settleChecks();
+    expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, { exact: false });
   });
 });

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AccessibilityInfo, Text } from 'react-native';
@@ -6,6 +7,14 @@ import { loadContentAnimation } from '@/cache/contentAnimation';
 import { BreathSessionScreen } from '@/components/breathSession/BreathSessionScreen';
 import { useBreathContent } from '@/controllers/breath/breathQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
+import { fakeFileSystem } from '@/platform/fileSystem.fake';
+import {
+  answerReachable,
+  endOffline,
+  NEEDS_NETWORK,
+  settleChecks,
+  startOffline,
+} from '@/controllers/networkTesting';
 import { Analytics } from '@/services/analytics';
 import type { BreathContent } from '@/services/contentTypes';
 import { useActivityLogStore } from '@/stores/activityLogStore';
@@ -466,5 +475,72 @@ describe('dialogs', () => {
     expect(screen.getByText('تنفس مربعی')).toBeTruthy();
     expect(screen.getByText('شرح تمرین')).toBeTruthy();
     expect(screen.getAllByText('۴ - ۴').length).toBeGreaterThan(1);
+  });
+});
+
+describe('offline', () => {
+  const STREAMED_ROUND = 'https://cdn.test/media/round.wav';
+  const KEPT_ANIMATION = 'file:///data/cache/asset_cache/animation.json';
+
+  beforeEach(() => {
+    startOffline();
+    fakeFileSystem.writeFile(KEPT_ANIMATION, 'x'.repeat(900));
+    fakeFileSystem.writeFile(MUSIC_URL, 'x'.repeat(900));
+  });
+  afterEach(endOffline);
+
+  it('round audio never kept says so in place of a frozen start, and the retry starts once online', async () => {
+    techniques.set(
+      'box',
+      technique({ loopAudioUrl: STREAMED_ROUND, animationUrl: KEPT_ANIMATION, caution: undefined }),
+    );
+    await open('/breathSession?id=box');
+    await settleChecks();
+    expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, {
+      exact: false,
+    });
+    expect(startButton()).toBeDisabled();
+
+    answerReachable(true);
+    act(() => onlineManager.setOnline(true));
+    press('تلاش مجدد');
+    await settleChecks();
+    act(() => jest.advanceTimersByTime(800));
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    // A fresh round player and animation load, and the exercise runs.
+    expect(fakeAudio.players.filter((player) => player.uri === STREAMED_ROUND)).toHaveLength(2);
+    expect(loadContentAnimation).toHaveBeenCalledTimes(2);
+    expect(roundPlayer().calls).toEqual(['seekTo:0', 'play']);
+    expect(screen.getByTestId('breath-elapsed')).toBeTruthy();
+  });
+
+  it('with its rounds and animation kept, runs as ever; music it can miss', async () => {
+    const keptRound = 'file:///data/cache/asset_cache/round.wav';
+    fakeFileSystem.writeFile(keptRound, 'x'.repeat(900));
+    techniques.set(
+      'box',
+      technique({
+        loopAudioUrl: keptRound,
+        animationUrl: KEPT_ANIMATION,
+        backgroundMusicUrl: 'https://cdn.test/media/music.wav',
+        caution: undefined,
+      }),
+    );
+    await open('/breathSession?id=box');
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    expect(startButton()).toBeEnabled();
+  });
+
+  it('a round that fails to load offline says so', async () => {
+    techniques.set('box', technique({ caution: undefined }));
+    fakeFileSystem.writeFile(ROUND_URL, 'x'.repeat(900));
+    fakeFileSystem.writeFile(ANIMATION_URL, 'x'.repeat(900));
+    await open('/breathSession?id=box');
+    await settleChecks();
+    press('شروع');
+    act(() => roundPlayer().emit({ error: 'Playback error (code 4)' }));
+    expect(screen.getByTestId('network-notice')).toBeTruthy();
   });
 });

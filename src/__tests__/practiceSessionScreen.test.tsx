@@ -1,7 +1,15 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { PracticeSessionScreen } from '@/components/practiceSession/PracticeSessionScreen';
+import {
+  answerReachable,
+  endOffline,
+  NEEDS_NETWORK,
+  settleChecks,
+  startOffline,
+} from '@/controllers/networkTesting';
 import { usePracticeContent } from '@/controllers/practice/practiceQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
@@ -230,5 +238,49 @@ describe('without content', () => {
     expect(screen.getByTestId('page-skeleton')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('page-skeleton')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  const STREAMED = 'https://cdn.test/media/practice.wav';
+
+  beforeEach(() => {
+    startOffline();
+    // As big as a real animation file, which the cache keeps only from 500 bytes.
+    fakeFileSystem.writeFile(ANIMATION, JSON.stringify({ ip: 0, op: 500, nm: 'x'.repeat(600) }));
+  });
+  afterEach(endOffline);
+
+  it('audio never kept says so with start held, and the retry plays once the network is back', async () => {
+    const item = addItem({ audioUrl: STREAMED });
+    await open(item);
+    await settleChecks();
+    expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, {
+      exact: false,
+    });
+    expect(screen.getByRole('button', { name: 'شروع' })).toBeDisabled();
+
+    answerReachable(false);
+    press('تلاش مجدد');
+    await settleChecks();
+    expect(screen.getByText(NEEDS_NETWORK)).toBeTruthy();
+
+    answerReachable(true);
+    act(() => onlineManager.setOnline(true));
+    press('تلاش مجدد');
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    const fresh = fakeAudio.players.filter((made) => !made.released);
+    expect(fresh).toHaveLength(1);
+    expect(fresh[0]?.calls).toEqual(['seekTo:0', 'play']);
+    expect(screen.getByRole('button', { name: 'توقف' })).toBeTruthy();
+  });
+
+  it('with its files kept, offers its start as ever', async () => {
+    fakeFileSystem.writeFile('file:///cache/practice.wav', 'x'.repeat(900));
+    await open(addItem());
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    expect(screen.getByRole('button', { name: 'شروع' })).toBeEnabled();
   });
 });

@@ -9,6 +9,7 @@ import {
   getCacheOrDownload,
   getExt,
   getOrStreamAudio,
+  isMediaKept,
   purgeExpiredCache,
   resetMediaCacheMemory,
 } from './mediaCache';
@@ -270,6 +271,29 @@ describe('index', () => {
   it('writes nothing when a purge finds nothing expired', async () => {
     await purgeExpiredCache();
     expect(fakeFileSystem.count('writeText')).toBe(0);
+  });
+});
+
+describe('isMediaKept on a device', () => {
+  it.each([
+    ['a file of the cache', 900, true],
+    ['a file cut short', 499, false],
+    ['a file the system removed', null, false],
+  ])('%s', async (_case, size, kept) => {
+    const file = `${FOLDER}abc.wav`;
+    if (size !== null) fakeFileSystem.writeFile(file, 'x'.repeat(size));
+    await expect(isMediaKept(file)).resolves.toBe(kept);
+    await expect(isMediaKept(file.replace('file://', ''))).resolves.toBe(kept);
+  });
+
+  it('a remote address counts as kept once its file is stored, and a failed check as not', async () => {
+    const sound = 'https://cdn.example/media/a.wav';
+    await expect(isMediaKept(sound)).resolves.toBe(false);
+    fakeFileSystem.serve(sound, 900);
+    await getCacheOrDownload(sound);
+    await expect(isMediaKept(sound)).resolves.toBe(true);
+    fakeFileSystem.fail.add('getInfo');
+    await expect(isMediaKept(sound)).resolves.toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   getExt,
   normaliseMediaUrl,
   remoteAddressOf,
+  splitRemoteAddress,
 } from './mediaKey';
 
 export { getExt, normaliseMediaUrl };
@@ -181,6 +182,34 @@ export async function getCachedPath(url: string, variant?: string): Promise<stri
   if (folder === null) return null;
   const hit = await lookup(folder, await getCacheKey(url, variant));
   return hit === null ? null : drawnAddress(hit, url, variant);
+}
+
+const holdsValidFile = async (uri: string): Promise<boolean> => {
+  const info = await fileSystem.getInfo(uri);
+  return info.exists && info.size >= MIN_CACHED_FILE_BYTES;
+};
+
+/**
+ * Whether `address`, as a record hands it to a screen, draws or plays without a network: a
+ * file of the cache, or a web address whose file the cache holds (in the browser, where a
+ * cached file keeps its remote address, with its variant in the fragment). Only reads: nothing
+ * is renewed or removed. Any address that is neither a file nor a web address needs no network.
+ */
+export async function isMediaKept(address: string): Promise<boolean> {
+  try {
+    if (!isWebAddress(address)) {
+      const isFile = address.startsWith('file:') || address.startsWith('/');
+      return !isFile || (await holdsValidFile(asFileUri(address)));
+    }
+    const folder = cacheFolder();
+    if (folder === null) return false;
+    const { url, variant } = splitRemoteAddress(address);
+    const entry = (await loadIndex(folder))[await getCacheKey(url, variant)];
+    if (entry === undefined || entry.expiresAt < Date.now()) return false;
+    return await holdsValidFile(entry.localPath);
+  } catch {
+    return false;
+  }
 }
 
 const isQuotaError = (error: unknown): boolean =>

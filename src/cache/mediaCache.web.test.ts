@@ -10,6 +10,7 @@ import {
   getCachedPath,
   getCacheOrDownload,
   getOrStreamAudio,
+  isMediaKept,
   purgeExpiredCache,
   remoteAddressFor,
   resetMediaCacheMemory,
@@ -198,6 +199,41 @@ it('audio streams from its address on a miss and is stored after the delay', asy
   await jest.advanceTimersByTimeAsync(20_000);
   expect(fetched).toEqual([SOUND]);
   await expect(getCachedPath(SOUND)).resolves.toBe(SOUND);
+});
+
+describe('whether an address plays without a network', () => {
+  const kept = (address: string) => isMediaKept(address);
+
+  it('a sound streamed but not yet stored is not kept; once stored it is', async () => {
+    remote.set(SOUND, { status: 200, bytes: 4000 });
+    const streamed = await getOrStreamAudio(SOUND).result;
+    await expect(kept(streamed)).resolves.toBe(false);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(kept(streamed)).resolves.toBe(true);
+  });
+
+  it('a named asset is kept only under the variant it was stored with', async () => {
+    remote.set(PICTURE, { status: 200, bytes: 600 });
+    const drawn = await getCacheOrDownload(PICTURE, 'h1');
+    await expect(kept(drawn)).resolves.toBe(true);
+    await expect(kept(remoteAddressFor(PICTURE, 'h2'))).resolves.toBe(false);
+    await expect(kept(PICTURE)).resolves.toBe(false);
+  });
+
+  it.each([
+    ['expired', () => jest.setSystemTime(Date.now() + 71 * DAY)],
+    [
+      'whose record the browser dropped',
+      async () => void (await mediaCache()).delete(fileOf(`${PICTURE}|`, 'png')),
+    ],
+  ])('a file %s is not kept, and asking leaves the index as it was', async (_case, spoil) => {
+    remote.set(PICTURE, { status: 200, bytes: 600 });
+    await getCacheOrDownload(PICTURE);
+    const before = await storedIndex();
+    await spoil();
+    await expect(kept(PICTURE)).resolves.toBe(false);
+    expect(await storedIndex()).toEqual(before);
+  });
 });
 
 describe('the service worker', () => {

@@ -18,6 +18,7 @@ function renderQueue(tracks: QueueTrack[], options: AudioQueueOptions = {}) {
     onTrackChange: jest.fn(),
     onPlaybackActivity: jest.fn(),
     onTrackFinish: jest.fn(),
+    onPlaybackError: jest.fn(),
   };
   const hook = renderHook(
     ({ list, opts }: { list: QueueTrack[]; opts: AudioQueueOptions }) => useAudioQueue(list, opts),
@@ -346,5 +347,37 @@ describe('status events', () => {
     act(() => result.current.goToTrack(1));
     act(() => player().emit({ didJustFinish: true, duration: 30 }));
     expect(latest).toHaveBeenCalledWith(THREE[1], 1, 30);
+  });
+});
+
+describe('a source that failed to load', () => {
+  it('is reported with the track it belongs to, and a report without error is not', () => {
+    const { result, callbacks } = renderQueue(THREE);
+    act(() => result.current.goToTrack(2));
+    act(() => player().emit({ playbackState: 'playing', playing: true }));
+    expect(callbacks.onPlaybackError).not.toHaveBeenCalled();
+    act(() => player().emit({ error: 'Playback error (code 4)' }));
+    expect(callbacks.onPlaybackError).toHaveBeenCalledWith(THREE[2], 'Playback error (code 4)');
+  });
+
+  it('reload loads the same address again and plays it', () => {
+    const { result } = renderQueue(THREE);
+    act(() => result.current.play());
+    act(() => player().emit({ error: 'Playback error (code 4)' }));
+    expect(result.current.isPlaying).toBe(false);
+    act(() => result.current.reload());
+    expect(player().calls).toEqual(['play', `replace:${THREE[0].uri}`, 'play']);
+    expect(result.current.isPlaying).toBe(true);
+  });
+
+  it('reload makes the player when none could be made before, and does nothing without audio', () => {
+    fakeAudio.createFailure = new Error('no player');
+    const { result, handIn } = renderQueue(THREE);
+    fakeAudio.createFailure = null;
+    act(() => result.current.reload());
+    expect(player().calls).toEqual(['play']);
+    handIn([track('a', '')]);
+    act(() => result.current.reload());
+    expect(player().calls).toEqual(['play']);
   });
 });

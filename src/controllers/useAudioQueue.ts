@@ -24,6 +24,8 @@ export interface AudioQueueOptions {
   onTrackChange?: (track: QueueTrack, index: number) => void;
   onPlaybackActivity?: (track: QueueTrack, active: boolean) => void;
   onTrackFinish?: (track: QueueTrack, index: number, durationSeconds: number) => void;
+  /** The player reported an error for this track, such as a source it could not load. */
+  onPlaybackError?: (track: QueueTrack, error: string) => void;
 }
 
 export interface AudioQueue {
@@ -37,6 +39,8 @@ export interface AudioQueue {
   pause: () => void;
   goToTrack: (index: number, play?: boolean) => void;
   seekTo: (seconds: number) => void;
+  /** Loads the current track's source afresh and plays it, as after a load that failed. */
+  reload: () => void;
 }
 
 const BACKGROUND_MODE: AudioModeSettings = {
@@ -81,6 +85,7 @@ function createQueueEngine(initialIndex: number, publish: Published) {
   const onStatus = (status: AudioPlayerStatus) => {
     const eventIndex = index;
     const track = tracks[eventIndex];
+    if (track && status.error !== null) options.onPlaybackError?.(track, status.error);
     if (track) {
       options.onPlaybackActivity?.(
         track,
@@ -183,6 +188,14 @@ function createQueueEngine(initialIndex: number, publish: Published) {
       if (!track?.uri) return;
       setPlaying(true);
       if (!player) createPlayer(track.uri);
+      safePlay();
+    },
+
+    reload() {
+      const uri = tracks[index]?.uri ?? '';
+      if (uri === '') return;
+      replaceSource(uri, 'Native replace error on reload:');
+      setPlaying(true);
       safePlay();
     },
 
@@ -297,5 +310,6 @@ export function useAudioQueue(tracks: QueueTrack[], options: AudioQueueOptions =
     pause: engine.pause,
     goToTrack: engine.goToTrack,
     seekTo: engine.seekTo,
+    reload: engine.reload,
   };
 }

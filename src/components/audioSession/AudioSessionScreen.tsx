@@ -6,6 +6,7 @@ import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
+import { NetworkNotice } from '@/components/ui/NetworkNotice';
 import { useAudioSession } from '@/controllers/audio/useAudioSession';
 import { colors } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
@@ -59,6 +60,7 @@ export function AudioSessionScreen() {
           {look.purpose ? `${look.purpose} • ${lengthText}` : lengthText}
         </CustomText>
       </View>
+      <NetworkNotice {...session.network} style={styles.notice} />
       <PlaybackSlider
         value={session.sliderValue}
         max={session.sliderMax}
@@ -96,4 +98,5 @@ const styles = StyleSheet.create({
   subline: { marginTop: 6, fontSize: 15, color: colors.muted, textAlign: 'center' },
   sublineCompact: { fontSize: 13 },
   controls: { marginTop: 20 },
+  notice: { marginHorizontal: 24, marginBottom: 16 },
 });

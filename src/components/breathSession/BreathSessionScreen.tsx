@@ -10,6 +10,7 @@ import { ErrorState } from '@/components/ErrorState';
 import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
 import { PageSkeleton } from '@/components/PageSkeleton';
+import { NetworkNotice } from '@/components/ui/NetworkNotice';
 import {
   DEFAULT_BREATH_COLOUR,
   breathTitleOf,
@@ -101,6 +102,8 @@ export function BreathSessionScreen() {
         </Pressable>
       </View>
 
+      <NetworkNotice {...view.network} style={styles.notice} />
+
       <View style={styles.texts} pointerEvents="none">
         {sequence ? <CustomText style={styles.sequence}>{sequence}</CustomText> : null}
         {view.playing ? (
@@ -158,6 +161,7 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   infoRow: { position: 'absolute', top: 120, start: 0, end: 0, flexDirection: 'row' },
   info: { ...touchArea(38), marginHorizontal: 20 },
+  notice: { position: 'absolute', top: 180, start: 24, end: 24 },
   texts: { position: 'absolute', bottom: 110, start: 24, end: 24, alignItems: 'center' },
   sequence: { fontSize: 22, fontWeight: 'bold', color: colors.onDark, textAlign: 'center' },
   clock: { marginTop: 8, fontSize: 18, color: colors.onDark, textAlign: 'center' },

@@ -13,6 +13,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
+import { NetworkNotice } from '@/components/ui/NetworkNotice';
 import { Picture } from '@/components/ui/Picture';
 import { usePracticeSession } from '@/controllers/practice/usePracticeSession';
 import { colors, textOn, wash } from '@/theme';
@@ -127,6 +128,7 @@ export function PracticeSessionScreen() {
           />
         )}
       </View>
+      <NetworkNotice {...view.network} style={styles.notice} />
       <View style={styles.bottom}>
         <CustomText testID="practice-position" style={[fontStyles.bold, styles.time, ink]}>
           {playbackTimeText(view.position)}
@@ -136,7 +138,13 @@ export function PracticeSessionScreen() {
             accessibilityRole="button"
             accessibilityLabel="شروع"
             onPress={view.onStart}
-            style={[styles.start, { backgroundColor: item?.color || PLAY_GREEN }]}
+            disabled={view.network.needed}
+            accessibilityState={{ disabled: view.network.needed }}
+            style={[
+              styles.start,
+              { backgroundColor: item?.color || PLAY_GREEN },
+              view.network.needed && styles.held,
+            ]}
           >
             <CustomText
               style={[
@@ -155,7 +163,13 @@ export function PracticeSessionScreen() {
               accessibilityRole="button"
               accessibilityLabel={view.playing ? 'توقف' : 'پخش'}
               onPress={view.onPlayPress}
-              style={[styles.play, { backgroundColor: item?.color || PLAY_GREEN }]}
+              disabled={view.network.needed}
+              accessibilityState={{ disabled: view.network.needed }}
+              style={[
+                styles.play,
+                { backgroundColor: item?.color || PLAY_GREEN },
+                view.network.needed && styles.held,
+              ]}
             >
               <Ionicons
                 name={view.playing ? 'pause' : 'play'}
@@ -211,5 +225,7 @@ const styles = StyleSheet.create({
   },
   start: { paddingHorizontal: 48, paddingVertical: 14, borderRadius: 28 },
   startText: { fontSize: 18 },
+  held: { opacity: 0.5 },
+  notice: { position: 'absolute', top: 180, start: 24, end: 24 },
   caution: { marginTop: 12, fontSize: 14, color: colors.accentText },
 });

@@ -22,7 +22,7 @@ export interface PlaylistMemory {
 
 type QueueCallbacks = Pick<
   AudioQueueOptions,
-  'onPlaybackActivity' | 'onTrackChange' | 'onTrackFinish'
+  'onPlaybackActivity' | 'onTrackChange' | 'onTrackFinish' | 'onPlaybackError'
 >;
 
 export interface PlaylistQueue {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useDelayedFlag, useMinimumSkeleton } from '@/controllers/loadingHolds';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { monotonicNow } from '@/platform/monotonicClock';
 import { Analytics } from '@/services/analytics';
 import type { AudioContent } from '@/services/contentTypes';
@@ -52,6 +53,7 @@ export interface AudioSessionView {
   /** The queue plays, or the next start is already scheduled. */
   isPlaying: boolean;
   canPlay: boolean;
+  network: PlayerNetworkState;
   /** Next and previous wait while the item or the list loads. */
   listBusy: boolean;
   durationSeconds: number;
@@ -160,6 +162,7 @@ export function useAudioSession(
   };
 
   const completeTrack = useAudioTrackCompletion(mem);
+  const reach = useMediaReach([loaded?.audioUrl]);
 
   const { queue, list, goToItem } = useAudioPlaylistQueue({
     start,
@@ -187,6 +190,7 @@ export function useAudioSession(
         }
         handOver.runEndStep();
       },
+      onPlaybackError: reach.reportFailure,
     },
   });
 
@@ -264,6 +268,18 @@ export function useAudioSession(
 
   const playingOrDue = queue.isPlaying || handOver.transitioning;
 
+  /** "practice_started", at the first start of a visit once the item's details are in. */
+  const reportStart = () => {
+    if (mem().started || !loaded) return;
+    mem().started = true;
+    Analytics.logEvent('practice_started', {
+      item_id: loaded._id,
+      item_title: loaded.name,
+      category: type ?? 'audio',
+      total_seconds: durationSeconds,
+    });
+  };
+
   return {
     showSkeleton,
     error: detail.error ?? category.error,
@@ -277,7 +293,18 @@ export function useAudioSession(
     singleSession,
     playMode: mode,
     isPlaying: playingOrDue,
-    canPlay: typeof shown?.audioUrl === 'string' && shown.audioUrl !== '',
+    canPlay: typeof shown?.audioUrl === 'string' && shown.audioUrl !== '' && !reach.needsNetwork,
+    network: {
+      needed: reach.needsNetwork,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          reportStart();
+          handOver.stopTransition();
+          // A source that failed offline stays failed; a fresh load reaches the network.
+          queue.reload();
+        }),
+    },
     listBusy: busy,
     durationSeconds,
     lengthSeconds:
@@ -287,15 +314,7 @@ export function useAudioSession(
     sliderValue: sliding || pendingSeek ? sliderValue : Math.floor(positionSeconds),
     sliderMax: Math.max(durationSeconds, 1),
     onPlayPress: () => {
-      if (!mem().started && loaded) {
-        mem().started = true;
-        Analytics.logEvent('practice_started', {
-          item_id: loaded._id,
-          item_title: loaded.name,
-          category: type ?? 'audio',
-          total_seconds: durationSeconds,
-        });
-      }
+      reportStart();
       if (playingOrDue) {
         handOver.stopTransition();
         queue.pause();

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 
 import type { LottieAnimation } from '@/cache/packedAnimation';
 import { useNilvaLocker } from '@/controllers/locker/useNilvaLocker';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { usePracticeCompletion } from '@/controllers/practice/usePracticeCompletion';
 import { useLoopingMusic } from '@/controllers/useLoopingMusic';
 import {
@@ -51,6 +52,7 @@ export interface BreathSessionView {
   elapsedSeconds: number;
   canStart: boolean;
   start: () => void;
+  network: PlayerNetworkState;
 }
 
 /** What the players' reports and the timers work on; copied from each render. */
@@ -64,6 +66,8 @@ interface SessionMemory {
   reportedSeconds: number;
   technique: BreathContent | null;
   session: BreathSessionInput;
+  /** A retry found the network: start once the media have loaded again. */
+  startWanted: boolean;
 }
 
 const text = (value: unknown): string | undefined =>
@@ -109,6 +113,7 @@ export function useBreathSession(
       reportedSeconds: 0,
       technique: null,
       session,
+      startWanted: false,
     };
   }
   // Read only from callbacks, timers and effects, never while rendering.
@@ -129,6 +134,7 @@ export function useBreathSession(
 
   function onLoopStatus(status: AudioPlayerStatus) {
     const memory = mem();
+    if (status.error !== null) reportFailure();
     const reported = toPlaybackSeconds(status.duration);
     if (reported > 0) memory.reportedSeconds = reported;
     if (!memory.mounted) return;
@@ -194,13 +200,24 @@ export function useBreathSession(
   }, [holdKey]);
   const holding = heldOut !== holdKey;
 
-  const animation = useContentAnimation(text(technique?.animationUrl));
+  // Each retry after a network notice loads the media afresh.
+  const [mediaAttempt, setMediaAttempt] = useState(0);
+  const animationUrl = text(technique?.animationUrl);
+  const animation = useContentAnimation(animationUrl, mediaAttempt);
 
   // The audio step: a round player for each technique and round address.
   const audioKey = technique
-    ? [technique._id, text(technique.loopAudioUrl) ?? '', text(technique.audioUrl) ?? ''].join('\n')
+    ? [
+        technique._id,
+        text(technique.loopAudioUrl) ?? '',
+        text(technique.audioUrl) ?? '',
+        mediaAttempt,
+      ].join('\n')
     : null;
   const loopUri = technique ? loopAudioUriOf(technique) : undefined;
+  // Without the rounds or the animation the exercise is nothing to follow; music it can miss.
+  const reach = useMediaReach([loopUri, animationUrl]);
+  const { reportFailure } = reach;
   const [audioStepKey, setAudioStepKey] = useState<string | null>(null);
   if (audioKey !== null && audioKey !== audioStepKey) {
     setAudioStepKey(audioKey);
@@ -257,7 +274,47 @@ export function useBreathSession(
   const loading =
     !failed &&
     (technique === null || detail.loading || !animation.finished || !audioStepRun || holding);
-  const canStart = !loading && !failed && !playing && !finished && loopUri !== undefined;
+  const canStart =
+    !loading && !failed && !playing && !finished && loopUri !== undefined && !reach.needsNetwork;
+
+  function start() {
+    const memory = mem();
+    const current = memory.technique;
+    const player = loopPlayer.current;
+    if (!canStart || memory.playing || memory.finished || !current || !player) return;
+    Analytics.logEvent('practice_started', {
+      item_id: current._id,
+      item_title: text(current.name) ?? '',
+      category: 'breath',
+      total_seconds: plannedSecondsOf(
+        memory.rounds,
+        secondsPerRoundOf(current, memory.reportedSeconds),
+      ),
+    });
+    try {
+      memory.roundsDone = 0;
+      setElapsedSeconds(0);
+      restartAnimation();
+      player.seekTo(0);
+      memory.running = true;
+      player.play();
+      memory.playing = true;
+      setPlaying(true);
+    } catch (error) {
+      memory.running = false;
+      console.warn('Playback error:', error);
+    }
+  }
+
+  // A retry that found the network starts once the media have loaded again.
+  useEffect(() => {
+    const memory = mem();
+    if (!memory.startWanted || !canStart) return;
+    memory.startWanted = false;
+    start();
+    // The start reads the latest values from the memory; only the moment it can run matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [canStart]);
 
   return {
     session,
@@ -273,33 +330,15 @@ export function useBreathSession(
     playing,
     elapsedSeconds,
     canStart,
-    start: () => {
-      const memory = mem();
-      const current = memory.technique;
-      const player = loopPlayer.current;
-      if (!canStart || memory.playing || memory.finished || !current || !player) return;
-      Analytics.logEvent('practice_started', {
-        item_id: current._id,
-        item_title: text(current.name) ?? '',
-        category: 'breath',
-        total_seconds: plannedSecondsOf(
-          memory.rounds,
-          secondsPerRoundOf(current, memory.reportedSeconds),
-        ),
-      });
-      try {
-        memory.roundsDone = 0;
-        setElapsedSeconds(0);
-        restartAnimation();
-        player.seekTo(0);
-        memory.running = true;
-        player.play();
-        memory.playing = true;
-        setPlaying(true);
-      } catch (error) {
-        memory.running = false;
-        console.warn('Playback error:', error);
-      }
+    start,
+    network: {
+      needed: reach.needsNetwork && !loading && !failed,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          mem().startWanted = true;
+          setMediaAttempt((value) => value + 1);
+        }),
     },
   };
 }

@@ -12,11 +12,18 @@ export interface ContentAnimationStep {
 
 interface Loaded {
   address: string;
+  attempt: number;
   data: LottieAnimation | null;
 }
 
-/** Loads the animation at `address` each time it changes; a failure leaves no animation. */
-export function useContentAnimation(address: string | undefined): ContentAnimationStep {
+/**
+ * Loads the animation at `address` each time it changes, and again for each new `attempt`;
+ * a failure leaves no animation.
+ */
+export function useContentAnimation(
+  address: string | undefined,
+  attempt = 0,
+): ContentAnimationStep {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -24,20 +31,22 @@ export function useContentAnimation(address: string | undefined): ContentAnimati
     let current = true;
     loadContentAnimation(address).then(
       (data) => {
-        if (current) setLoaded({ address, data });
+        if (current) setLoaded({ address, attempt, data });
       },
       (error: unknown) => {
         console.warn('Animation load failed:', error);
-        if (current) setLoaded({ address, data: null });
+        if (current) setLoaded({ address, attempt, data: null });
       },
     );
     // A load that settles after the address changed or the screen closed is dropped.
     return () => {
       current = false;
     };
-  }, [address]);
+  }, [address, attempt]);
 
   if (address === undefined) return { data: null, finished: true };
-  if (loaded?.address !== address) return { data: null, finished: false };
+  if (loaded?.address !== address || loaded.attempt !== attempt) {
+    return { data: null, finished: false };
+  }
   return { data: loaded.data, finished: true };
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { loadMediaAnimation } from '@/cache/mediaFiles';
 import type { LottieAnimation } from '@/cache/packedAnimation';
 import { useMinimumSkeleton } from '@/controllers/loadingHolds';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { createAudioPlayer, type AudioPlayerHandle } from '@/platform/audioPlayer';
 import type { PracticeContent } from '@/services/contentTypes';
 import { useNavigationStore } from '@/stores/navigationStore';
@@ -36,6 +37,7 @@ export interface PracticeSessionView {
   onPlayPress: () => void;
   onForward: () => void;
   onBack: () => void;
+  network: PlayerNetworkState;
 }
 
 const playbackError = (error: unknown) => console.warn('Playback error:', error);
@@ -59,8 +61,28 @@ export function usePracticeSession(
   );
   const playerRef = useRef<AudioPlayerHandle | null>(null);
   const frames = useRef(new Set<number>());
+  // Each retry after a network notice loads the media afresh, and then plays.
+  const [mediaAttempt, setMediaAttempt] = useState(0);
+  const playWhenLoaded = useRef(false);
 
   const audioUrl = loaded?.audioUrl || undefined;
+  const animationUrl = loaded?.animationUrl || undefined;
+  const reach = useMediaReach([audioUrl, animationUrl]);
+  const { reportFailure } = reach;
+
+  /** Hides the start button and plays from the beginning. */
+  const startPlaying = (player: AudioPlayerHandle) => {
+    setStartShown(false);
+    try {
+      animationRef.current?.play();
+      player.seekTo(0);
+      player.play();
+      setPlaying(true);
+    } catch (failure) {
+      playbackError(failure);
+    }
+  };
+
   useEffect(() => {
     if (audioUrl === undefined) return;
     let player: AudioPlayerHandle;
@@ -72,6 +94,7 @@ export function usePracticeSession(
     }
     playerRef.current = player;
     const unsubscribe = player.addStatusListener((status) => {
+      if (status.error !== null) reportFailure();
       setPosition(Number.isFinite(status.currentTime) ? Math.floor(status.currentTime) : 0);
       if (Number.isFinite(status.duration) && status.duration > 0) {
         setDuration(Math.floor(status.duration));
@@ -82,6 +105,10 @@ export function usePracticeSession(
         complete(PRACTICE_ITEM_FACTS);
       }
     });
+    if (playWhenLoaded.current) {
+      playWhenLoaded.current = false;
+      startPlaying(player);
+    }
     return () => {
       playerRef.current = null;
       for (const step of [unsubscribe, () => player.pause(), () => player.release()]) {
@@ -92,9 +119,10 @@ export function usePracticeSession(
         }
       }
     };
-  }, [audioUrl, animationRef, complete]);
+    // The start step reads the latest player and animation itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [audioUrl, animationRef, complete, reportFailure, mediaAttempt]);
 
-  const animationUrl = loaded?.animationUrl || undefined;
   useEffect(() => {
     if (animationUrl === undefined) return;
     let current = true;
@@ -110,7 +138,7 @@ export function usePracticeSession(
     return () => {
       current = false;
     };
-  }, [animationUrl]);
+  }, [animationUrl, mediaAttempt]);
 
   useEffect(() => {
     const pending = frames.current;
@@ -175,14 +203,7 @@ export function usePracticeSession(
       setStartShown(false);
       const player = playerRef.current;
       if (playing || !player) return;
-      try {
-        animationRef.current?.play();
-        player.seekTo(0);
-        player.play();
-        setPlaying(true);
-      } catch (failure) {
-        playbackError(failure);
-      }
+      startPlaying(player);
     },
     onPlayPress: () => {
       const player = playerRef.current;
@@ -207,5 +228,16 @@ export function usePracticeSession(
     },
     onForward: () => seekTo(skipTargetOf(position, duration, SKIP_SECONDS)),
     onBack: () => seekTo(skipTargetOf(position, duration, -SKIP_SECONDS)),
+    network: {
+      needed: reach.needsNetwork && error === null,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          animationRef.current?.pause();
+          setPlaying(false);
+          playWhenLoaded.current = true;
+          setMediaAttempt((value) => value + 1);
+        }),
+    },
   };
 }
