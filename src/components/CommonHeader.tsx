@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { NavigationRouteContext } from 'expo-router/react-navigation';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { fontStyles } from '@/components/fontStyles';
+import { screenHeaderProps } from '@/platform/screenFocus';
 import { colors, scrim } from '@/theme';
 
 export interface CommonHeaderProps {
@@ -43,6 +46,8 @@ export function CommonHeader({
   const router = useRouter();
   const goBack = useBackOrHome();
   const tint = grayShade ? LIGHT : DARK;
+  // The screen this band is drawn for; none where a header stands outside a navigator.
+  const screenKey = useContext(NavigationRouteContext)?.key;
 
   let action = <View style={styles.slot} />;
   if (onHelpPress) {
@@ -74,18 +79,22 @@ export function CommonHeader({
   return (
     <View
       testID="common-header"
+      {...screenHeaderProps(screenKey)}
       style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}
     >
       <View style={styles.row}>
         {/* Spans the whole band so the title stays centred whatever the slots hold. */}
         <View style={styles.titleBox}>
-          <CustomText
-            style={[fontStyles.bold, styles.title, { color: tint }]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {title}
-          </CustomText>
+          {/* An untitled screen has no heading here: an empty one is announced as nothing. */}
+          {title ? (
+            <CustomText
+              style={[fontStyles.bold, styles.title, { color: tint }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
+              {title}
+            </CustomText>
+          ) : null}
           {subTitle ? (
             <CustomText
               style={[fontStyles.regular, styles.subTitle, { color: tint }]}
