@@ -130,7 +130,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
+  // Round, so the focus ring is round around the round icons.
+  slot: {
+    width: SLOT,
+    height: SLOT,
+    borderRadius: SLOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

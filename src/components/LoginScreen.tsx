@@ -25,7 +25,7 @@ import {
 import { useAuth, WRONG_OTP_MESSAGE } from '@/controllers/account/useAuth';
 import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData';
 import { formatCountdown, useResendCountdown } from '@/controllers/account/useResendCountdown';
-import { colors, focusRing, fontFaces, MIN_TOUCH_SIZE } from '@/theme';
+import { colors, focusRing, focusRingOff, fontFaces, MIN_TOUCH_SIZE } from '@/theme';
 import { sanitizeNumericInput } from '@/utils/numericInput';
 
 const ACCENT = colors.link;
@@ -306,8 +306,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFaces.regular,
     fontSize: 17,
     color: colors.textStrong,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...focusRingOff,
   },
   centred: { textAlign: 'center', letterSpacing: 4 },
   row: {
