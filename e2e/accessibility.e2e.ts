@@ -28,6 +28,8 @@ interface Focused {
   fromRight: number;
   fromTop: number;
   outline: { style: string; colour: string; width: string };
+  /** A control inside a clipping frame draws its ring inside its edge: its inner shadow. */
+  inside: string | null;
 }
 
 /** What has the keyboard focus, where it stands and how its focus is drawn. */
@@ -60,6 +62,10 @@ function focused(page: Page): Promise<Focused | null> {
       fromRight,
       fromTop,
       outline: { style: style.outlineStyle, colour: style.outlineColor, width: style.outlineWidth },
+      inside:
+        el.getAttribute('data-focus-ring') === 'inside'
+          ? getComputedStyle(el, '::after').boxShadow
+          : null,
     };
   });
 }
@@ -128,11 +134,15 @@ test.describe('the keyboard on home', () => {
       expect(now.box.top, at).toBeGreaterThanOrEqual(-0.5);
       expect(now.box.right, at).toBeLessThanOrEqual(view.width + 0.5);
       expect(now.box.bottom, at).toBeLessThanOrEqual(view.height + 0.5);
-      expect(now.outline, at).toEqual({
-        style: focusRing.outlineStyle,
-        colour: RING_COLOUR,
-        width: `${focusRing.outlineWidth}px`,
-      });
+      if (now.inside === null) {
+        expect(now.outline, at).toEqual({
+          style: focusRing.outlineStyle,
+          colour: RING_COLOUR,
+          width: `${focusRing.outlineWidth}px`,
+        });
+      } else {
+        expect(now.inside, at).toContain(RING_COLOUR);
+      }
       if (previous && previous.region === now.region) {
         expect(readsAfter(previous, now), `${at}, after ${previous.describe}`).toBe(true);
       }

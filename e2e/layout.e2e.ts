@@ -231,7 +231,7 @@ async function onTimePicker(page: Page) {
 async function onPermission(page: Page) {
   await onTimePicker(page);
   await button(page, 'تأیید').click();
-  await button(page, 'رفتن به مرحله بعد').click();
+  await button(page, 'بعدی').click();
   await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();
 }
 

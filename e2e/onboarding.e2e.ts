@@ -45,7 +45,7 @@ async function walkToPermission(page: Page) {
   await page.getByRole('button', { name: 'دقیقه ۳۰' }).click();
   await page.getByRole('button', { name: 'تأیید' }).click();
   await expect(page.getByText('۰۶:۳۰')).toBeVisible();
-  await page.getByRole('button', { name: 'رفتن به مرحله بعد' }).click();
+  await page.getByRole('button', { name: 'بعدی', exact: true }).click();
 
   await expect(page).toHaveURL(`${BASE}/onboarding/permission`);
   await expect(page.getByText('اجازه ارسال یادآوریها')).toBeVisible();

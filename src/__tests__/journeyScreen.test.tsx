@@ -16,11 +16,14 @@ function open(xp: number) {
   render(<JourneyScreen />);
 }
 
+// The path is a picture hidden from readers; its parts are found all the same.
+const HIDDEN = { includeHiddenElements: true };
+
 const fills = () =>
-  [0, 1, 2, 3].filter((index) => screen.queryByTestId(`journey-fill-${index}`) !== null);
+  [0, 1, 2, 3].filter((index) => screen.queryByTestId(`journey-fill-${index}`, HIDDEN) !== null);
 /** The share of a stretch drawn so far, from its dash offset. */
 const drawn = (index: number) => {
-  const offset = Number(screen.getByTestId(`journey-fill-${index}`).props.strokeDashoffset);
+  const offset = Number(screen.getByTestId(`journey-fill-${index}`, HIDDEN).props.strokeDashoffset);
   return 1 - offset / entryAt(segments(), index).length;
 };
 const nodeTexts = (id: number) =>
@@ -29,7 +32,7 @@ const nodeTexts = (id: number) =>
     .findAll((node) => typeof node.props.children === 'string' && typeof node.type === 'string')
     .map((node) => node.props.children);
 const veiled = () =>
-  [1, 2, 3, 4, 5].filter((id) => screen.queryByTestId(`journey-veil-${id}`) !== null);
+  [1, 2, 3, 4, 5].filter((id) => screen.queryByTestId(`journey-veil-${id}`, HIDDEN) !== null);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { LoginScreen } from '@/components/LoginScreen';
 import { OfflineQueryProvider } from '@/components/OfflineQueryProvider';
-import { rootScreenLayout } from '@/components/UserScopedScreen';
+import { rootScreenLayout } from '@/components/ScreenFrame';
 import { signInReturnRoute, useSignInFinishing } from '@/controllers/account/signInExit';
 import { fakeFirebase } from '@/platform/firebaseAnalytics.fake';
 import { ApiClient } from '@/services/apiClient';

@@ -133,7 +133,7 @@ describe('times', () => {
   it('chooses a period only with a confirmed time, and keeps the time when removed', async () => {
     await open('/onboarding/timeSelection');
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-    await press('رفتن به مرحله بعد');
+    await press('بعدی');
     expect(view.getPathname()).toBe('/onboarding/timeSelection');
 
     fireEvent.press(card('صبح'));
@@ -183,7 +183,7 @@ describe('times', () => {
     await press('دقیقه ۱۵');
     await press('تأیید');
     expect(screen.getByText('ثبت')).toBeTruthy();
-    await press('رفتن به مرحله بعد');
+    await press('ثبت');
     expect(view.getPathname()).toBe('/settings');
     const nights = fakeNotifications.scheduled.map((entry) => entry.date);
     expect(nights).toHaveLength(7);

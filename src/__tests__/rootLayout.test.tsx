@@ -7,7 +7,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useQueryUserId } from '@/components/OfflineQueryProvider';
-import { ROOT_ROUTES_WITH_NAVIGATOR, userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { userScopedScreenLayout } from '@/components/ScreenFrame';
+import { ROOT_ROUTES_WITH_NAVIGATOR } from '@/components/UserScopedScreen';
 import { driveAppState } from '@/controllers/appStateTesting';
 import { pwaInstallStatusOf } from '@/controllers/startup/usePwaInstallStatus';
 import { fakeClarity } from '@/platform/clarity.fake';

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { NavigationRouteContext } from 'expo-router/react-navigation';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
 import { fontStyles } from '@/components/fontStyles';
+import { screenHeaderProps } from '@/platform/screenFocus';
 import { colors, scrim } from '@/theme';
 
 export interface CommonHeaderProps {
@@ -46,6 +49,8 @@ export function CommonHeader({
   const router = useRouter();
   const goBack = useBackOrHome();
   const tint = grayShade ? LIGHT : DARK;
+  // The screen this band is drawn for; none where a header stands outside a navigator.
+  const screenKey = useContext(NavigationRouteContext)?.key;
 
   let action = <View style={styles.slot} />;
   if (onHelpPress) {
@@ -77,18 +82,22 @@ export function CommonHeader({
   return (
     <View
       testID="common-header"
+      {...screenHeaderProps(screenKey)}
       style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}
     >
       <View style={styles.row}>
         {/* Spans the whole band so the title stays centred whatever the slots hold. */}
         <View style={styles.titleBox}>
-          <CustomText
-            style={[fontStyles.bold, styles.title, { color: tint }]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {title}
-          </CustomText>
+          {/* An untitled screen has no heading here: an empty one is announced as nothing. */}
+          {title ? (
+            <CustomText
+              style={[fontStyles.bold, styles.title, { color: tint }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
+              {title}
+            </CustomText>
+          ) : null}
           {subTitle ? (
             <CustomText
               style={[fontStyles.regular, styles.subTitle, { color: tint }]}
@@ -124,7 +133,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
+  // Round, so the focus ring is round around the round icons.
+  slot: {
+    width: SLOT,
+    height: SLOT,
+    borderRadius: SLOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -31,7 +31,7 @@ import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData
 import { formatCountdown, useResendCountdown } from '@/controllers/account/useResendCountdown';
 import { CONNECTION_ERROR_MESSAGE } from '@/services/apiClient';
 import { useAuthStore } from '@/stores/authStore';
-import { colors, focusRing, fontFaces, MIN_TOUCH_SIZE } from '@/theme';
+import { colors, focusRing, focusRingOff, fontFaces, MIN_TOUCH_SIZE } from '@/theme';
 import { phoneInputDigits, sanitizeNumericInput } from '@/utils/numericInput';
 
 const ACCENT = colors.link;
@@ -336,8 +336,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFaces.regular,
     fontSize: 17,
     color: colors.textStrong,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...focusRingOff,
   },
   centred: { textAlign: 'center', letterSpacing: 4 },
   row: {

@@ -15,7 +15,7 @@ import { onPageHide } from '@/platform/pageHide';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
 import { useNotebookStore } from '@/stores/notebookStore';
 import { whenLoaded } from '@/stores/waitForLoad';
-import { fontFaces, radii, scrim } from '@/theme';
+import { focusRing, focusRingOff, fontFaces, radii, scrim } from '@/theme';
 import { dayKeyOf, getJalaliParts, stripDayKeys } from '@/utils/notebookCalendar';
 
 import { CustomText } from './CustomText';
@@ -62,6 +62,7 @@ export function NotebookBottomSheet({
   const [wasOpen, setWasOpen] = useState(false);
   // Kept after closing, so a save still waiting when the sheet is closed from outside has a home.
   const [subject, setSubject] = useState('');
+  const [writing, setWriting] = useState(false);
   // Whose notes these are: a save still waiting when another user signs in stays theirs.
   const [owner, setOwner] = useState<string | null>(null);
   const [todayKey, setTodayKey] = useState(() => dayKeyOf(new Date()));
@@ -282,11 +283,14 @@ export function NotebookBottomSheet({
               onSelect={selectDay}
             />
           </View>
-          <View style={styles.editorBox}>
+          {/* The rounded card shows the focus, in place of the browser's outline on the text. */}
+          <View style={[styles.editorBox, writing && focusRing]}>
             {loaded ? (
               <TextInput
                 value={text}
                 onChangeText={onChangeText}
+                onFocus={() => setWriting(true)}
+                onBlur={() => setWriting(false)}
                 multiline
                 placeholder="اینجا بنویسید..."
                 placeholderTextColor={notebookColors.muted}
@@ -359,6 +363,7 @@ const styles = StyleSheet.create({
     lineHeight: 28,
     color: notebookColors.ink,
     writingDirection: 'rtl',
+    ...focusRingOff,
   },
   loading: { marginTop: 24 },
 });

@@ -20,7 +20,7 @@ import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
 import { toastConfig } from './toastConfig';
-import { rootScreenLayout } from './UserScopedScreen';
+import { rootScreenLayout } from './ScreenFrame';
 
 const ROOT_SCREEN_OPTIONS = {
   headerShown: false,

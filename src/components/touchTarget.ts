@@ -14,5 +14,7 @@ export function touchArea(width: number, height = width): ViewStyle {
     marginVertical: -Math.max(0, (MIN_TOUCH_SIZE - height) / 2),
     alignItems: 'center',
     justifyContent: 'center',
+    // The focus ring follows this edge: round around the round icons drawn here.
+    borderRadius: MIN_TOUCH_SIZE / 2,
   };
 }

@@ -24,6 +24,9 @@ export const MYKET_WEB_URL = text('MYKET_WEB_URL');
 export const BAZAAR_WEB_URL = text('BAZAAR_WEB_URL');
 export const PRODUCT_SITE_URL = text('PRODUCT_SITE_URL');
 
+/** The app's name as the build gives it, shown after each screen's title in a browser tab. */
+export const APP_NAME: string = Constants.expoConfig?.name ?? '';
+
 /** The build's version text; empty when the build carries none. */
 export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
 

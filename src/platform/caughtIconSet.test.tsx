@@ -32,3 +32,25 @@ it.each([
   expect(Icon.getFontFamily()).toBe('leaves');
   warn.mockRestore();
 });
+
+describe('a glyph is not read out', () => {
+  beforeEach(() => {
+    mockLoad = () => Promise.resolve();
+  });
+
+  it.each([
+    ['a bare icon is hidden from readers', {}, true],
+    ['an icon given a name of its own is read by it', { accessibilityLabel: 'برگ' }, undefined],
+  ])('%s', async (_case, props, hidden) => {
+    const view = render(<Icon name="leaf" size={20} testID="icon" {...props} />);
+    // The glyph is drawn once its font has loaded.
+    await waitFor(() =>
+      expect(view.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(
+        String.fromCodePoint(0xf100),
+      ),
+    );
+    expect(view.getByTestId('icon', { includeHiddenElements: true }).props['aria-hidden']).toBe(
+      hidden,
+    );
+  });
+});

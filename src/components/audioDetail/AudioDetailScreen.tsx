@@ -5,6 +5,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '@/components/ScreenFrame';
 import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
@@ -60,6 +61,8 @@ export function AudioDetailScreen() {
     // Only the back arrow lies over the picture.
     navigation.setOptions({ title: '' });
   }, [navigation]);
+
+  usePageTitle(shown ? shown.name || DEFAULT_TITLE : undefined);
 
   const view = detailViewOf({
     handed: handed !== null,

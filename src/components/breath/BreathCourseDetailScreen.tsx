@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { usePageTitle } from '@/components/ScreenFrame';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
@@ -60,6 +61,7 @@ export function BreathCourseDetailScreen() {
   });
 
   const course = handed ?? loaded.course;
+  usePageTitle(course?.name);
   const progress = handed
     ? (handedProgress.currentProgress ?? handed.progress ?? null)
     : (loaded.course?.progress ?? null);

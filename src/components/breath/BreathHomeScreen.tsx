@@ -116,7 +116,7 @@ export function BreathHomeScreen() {
         ) : null}
 
         <View style={styles.sectionHead}>
-          <CustomText style={styles.sectionTitle} accessibilityRole="header">
+          <CustomText style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             دورههای تنفس
           </CustomText>
           <Pressable
@@ -145,7 +145,7 @@ export function BreathHomeScreen() {
         </View>
 
         <View style={styles.sectionHead}>
-          <CustomText style={styles.sectionTitle} accessibilityRole="header">
+          <CustomText style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             تمرینهای سریع
           </CustomText>
         </View>

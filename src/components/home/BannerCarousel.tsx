@@ -17,6 +17,7 @@ import { Picture } from '@/components/ui/Picture';
 import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
+import { ringInsideProps } from '@/theme/focusRingRule';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import {
@@ -86,7 +87,9 @@ function Slide({
       {...(hidden ? COPY_HIDING : {})}
     >
       <Pressable
-        style={styles.fill}
+        // The strip clips its corners: the ring is drawn inside, on the strip's own corners.
+        {...ringInsideProps}
+        style={[styles.fill, styles.rounded]}
         onPress={() => onPress(banner.link)}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
@@ -347,6 +350,7 @@ const styles = StyleSheet.create({
   },
   slide: { position: 'absolute', top: 0, bottom: 0 },
   fill: { width: '100%', height: '100%' },
+  rounded: { borderRadius: radii.xl },
   dotsRow: {
     position: 'absolute',
     start: 0,

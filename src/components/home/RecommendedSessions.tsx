@@ -91,7 +91,7 @@ export function RecommendedSessions({ suggestions }: { suggestions: HomeSuggesti
   const isDone = useUserProgressStore.getState().isDailySuggestionCompleted;
   return (
     <View style={styles.block}>
-      <CustomText style={styles.title} accessibilityRole="header">
+      <CustomText style={styles.title} accessibilityRole="header" aria-level={2}>
         پیشنهاد امروز
       </CustomText>
       <View style={styles.row}>

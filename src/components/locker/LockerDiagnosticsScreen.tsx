@@ -16,8 +16,8 @@ import {
   statusRows,
   yesNo,
 } from './diagnosticsFormat';
+import { LOCKER_DIAGNOSTICS_TITLE } from './lockerTitles';
 
-const TITLE = 'عیبیابی قفل برنامهها';
 const POLL_MS = 3000;
 const OUTDATED_ERROR = 'برای عیبیابی، نسخه جدید اندروید نیلوا را نصب کن.';
 const READ_ERROR = 'دریافت اطلاعات عیبیابی ممکن نشد. دوباره تلاش کن.';
@@ -27,7 +27,7 @@ export function LockerDiagnosticsScreen() {
   return (
     <View style={styles.page}>
       <Stack.Screen options={{ headerShown: false }} />
-      <CommonHeader title={TITLE} />
+      <CommonHeader title={LOCKER_DIAGNOSTICS_TITLE} />
       {isSupported ? (
         <Diagnostics />
       ) : (

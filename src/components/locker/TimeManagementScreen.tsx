@@ -23,10 +23,9 @@ import { colors, fontFamilyForWeight, radii, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
 import { AppSheet } from './AppSheet';
+import { TIME_MANAGEMENT_TITLE } from './lockerTitles';
 import { LockerOnboarding } from './LockerOnboarding';
 import { SlidingTabs } from './SlidingTabs';
-
-export const TIME_MANAGEMENT_TITLE = 'مدیریت زمان برنامهها';
 
 const MODE_TABS = [
   { label: 'اول تمرین', value: 'GATEKEEPER' },

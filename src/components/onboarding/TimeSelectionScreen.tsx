@@ -128,7 +128,13 @@ export function TimeSelectionScreen() {
         <StepBars filled={2} />
       )}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable onPress={handleTap} accessible={false} style={styles.titleTouch}>
+        {/* Taps on the title are counted, but it is no control: the keyboard passes it by. */}
+        <Pressable
+          onPress={handleTap}
+          accessible={false}
+          focusable={false}
+          style={styles.titleTouch}
+        >
           <CustomText style={onboardingText.title} accessibilityRole="header">
             چه زمانهایی برات مناسبه؟
           </CustomText>
@@ -151,7 +157,6 @@ export function TimeSelectionScreen() {
       </ScrollView>
       <OnboardingButton
         label={settingsMode ? 'ثبت' : 'بعدی'}
-        accessibilityLabel="رفتن به مرحله بعد"
         disabled={none}
         disabledStyle={styles.halfOpacity}
         onPress={() => void next()}

@@ -128,7 +128,13 @@ export function JourneyScreen() {
     // scroll it.
     <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
       <View style={[styles.canvas, { width, height: JOURNEY_CANVAS_HEIGHT }]}>
-        <Svg width={width} height={JOURNEY_CANVAS_HEIGHT} style={StyleSheet.absoluteFill}>
+        {/* The path only draws the way between the tiers, which are told by their own names. */}
+        <Svg
+          width={width}
+          height={JOURNEY_CANVAS_HEIGHT}
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+        >
           <Defs>
             <LinearGradient id="journeyProgressGradient" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={colors.greenLight} />

@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { usePageTitle } from '@/components/ScreenFrame';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
@@ -62,6 +63,7 @@ export function CourseSessionsScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerTransparent: true, title: '' });
   }, [navigation]);
+  usePageTitle(detail.course?.title || handed?.title);
 
   const course = detail.course;
   const counting = countingProgressOf({

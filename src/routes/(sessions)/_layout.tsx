@@ -1,7 +1,7 @@
 import { Stack, type NativeStackHeaderProps, type NativeStackNavigationOptions } from 'expo-router';
 
 import { CommonHeader } from '@/components/CommonHeader';
-import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { userScopedScreenLayout } from '@/components/ScreenFrame';
 import { colors } from '@/theme';
 
 /**

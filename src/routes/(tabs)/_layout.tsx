@@ -1,12 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import {
+  BottomTabBar,
+  Tabs,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { CommonHeader } from '@/components/CommonHeader';
 import { iconColors, type IconColorKey } from '@/components/iconColors';
-import { userScopedScreenLayout } from '@/components/UserScopedScreen';
+import { screenFrameLayout } from '@/components/ScreenFrame';
 import { haptic } from '@/platform/haptics';
 import { colors } from '@/theme';
 
@@ -33,6 +38,11 @@ const HIDDEN_TABS: { name: string; title: string }[] = [
   { name: 'course', title: 'دورهها' },
 ];
 
+// The tabs with no title of their own are named by their label.
+const tabsScreenLayout = screenFrameLayout({
+  titles: Object.fromEntries(VISIBLE_TABS.map((tab) => [tab.name, tab.label])),
+});
+
 function TabButton({ onPressIn, ...props }: BottomTabBarButtonProps) {
   return (
     <PlatformPressable
@@ -45,10 +55,18 @@ function TabButton({ onPressIn, ...props }: BottomTabBarButtonProps) {
   );
 }
 
+// The bar lies over the screens (its own style places it); the landmark only names it.
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export default function TabsLayout() {
   return (
     <Tabs
-      screenLayout={userScopedScreenLayout}
+      screenLayout={tabsScreenLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,12 +1,16 @@
 import { Stack } from 'expo-router';
 
 import { stackHeader } from '@/components/stackHeader';
-import { screenLayoutScopingAllBut } from '@/components/UserScopedScreen';
+import { screenFrameLayout } from '@/components/ScreenFrame';
 import { colors } from '@/theme';
 
-const profileHeader = stackHeader('پروفایل', true);
-// The profile screen keeps its tab across a sign-in and rebuilds only its tab's content.
-const profileScreenLayout = screenLayoutScopingAllBut(new Set(['index']));
+const PROFILE_TITLE = 'پروفایل';
+const profileHeader = stackHeader(PROFILE_TITLE, true);
+const profileScreenLayout = screenFrameLayout({
+  // The profile screen keeps its tab across a sign-in and rebuilds only its tab's content.
+  unscoped: new Set(['index']),
+  titles: { index: PROFILE_TITLE },
+});
 
 export default function Layout() {
   return (
