@@ -29,7 +29,7 @@ const RECORDER = `
   addEventListener('unhandledrejection', (event) =>
     record.errors.push('unhandled rejection: ' + String(event.reason?.stack ?? event.reason)));
   const fileOf = (media) => {
-    const src = media.currentSrc || media.src;
+    const src = media.src || media.currentSrc;
     try { return decodeURIComponent(new URL(src).pathname.split('/').pop()); } catch { return src; }
   };
   const play = HTMLMediaElement.prototype.play;
