@@ -218,14 +218,26 @@ export class Browser {
     await this.clickWhenReady(`the card "${title}"`, () => this.card(title), 15_000);
   }
 
-  /** Pictures on screen not drawn, once every on-screen picture has settled. */
+  /** Pictures on screen not drawn: an image not loaded, a background that does not load. */
   undrawnPictures(): Promise<string[]> {
     return this.session.executeAsync<string[]>(`
       const onScreen = (el) => { const b = el.getBoundingClientRect();
-        return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0; };
+        return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0; };
       const images = Array.from(document.images).filter((image) => image.src && onScreen(image));
-      await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
-      return images.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src);
+      const backgrounds = Array.from(document.querySelectorAll('body *')).filter(onScreen)
+        .flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\\("?([^")]+)"?\\)/g)])
+        .map((match) => match[1]);
+      const loads = await Promise.all(backgrounds.map((src) => new Promise((done) => {
+        const probe = new Image();
+        probe.onload = () => done(probe.naturalWidth > 0 ? null : src);
+        probe.onerror = () => done(src);
+        setTimeout(() => done(src + ' (still loading)'), 5000);
+        probe.src = src;
+      })));
+      return [
+        ...images.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src),
+        ...loads.filter(Boolean),
+      ];
     `);
   }
 
@@ -242,6 +254,19 @@ export class Browser {
   async screenshot(name: string): Promise<void> {
     mkdirSync(SCREENS, { recursive: true });
     writeFileSync(join(SCREENS, `${name}.png`), await this.session.screenshot());
+  }
+}
+
+/** Retries `check` (which throws while it fails) until it passes; fails with its last error. */
+export async function eventually(what: string, check: () => Promise<void>, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw new Error(`${what}: ${String(error)}`);
+    }
+    await sleep(250);
   }
 }
 
