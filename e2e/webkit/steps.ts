@@ -62,10 +62,13 @@ const FIND = `
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export class Browser {
-  private constructor(readonly session: WebDriverSession) {}
+  private constructor(
+    readonly session: WebDriverSession,
+    readonly origin: string,
+  ) {}
 
-  /** A new WebKit window at its smallest size, on a reset stand-in. */
-  static async open(): Promise<Browser> {
+  /** A new WebKit window at its smallest size, on a reset stand-in, for the app at `origin`. */
+  static async open(origin = BASE): Promise<Browser> {
     const driver = process.env.WEBKIT_DRIVER;
     if (!driver)
       throw new Error('WEBKIT_DRIVER is not set: run the WebKit paths with npm run webkit');
@@ -77,7 +80,7 @@ export class Browser {
     });
     // MiniBrowser keeps its window at least 447×806 (viewport 447×806 once its bar is drawn).
     await session.setWindowRect(390, 844);
-    return new Browser(session);
+    return new Browser(session, origin);
   }
 
   close(): Promise<void> {
@@ -86,7 +89,7 @@ export class Browser {
 
   /** Sets the app's stored records before its first load, from a file of the same origin. */
   async seed(records: Record<string, unknown>): Promise<void> {
-    await this.session.navigate(`${BASE}/manifest.webmanifest`);
+    await this.session.navigate(`${this.origin}/manifest.webmanifest`);
     await this.session.execute(
       `for (const [key, value] of Object.entries(arguments[0])) localStorage.setItem(key, value);`,
       [
@@ -115,7 +118,7 @@ export class Browser {
 
   /** Loads a path of the app and starts the page's record. */
   async goto(path: string): Promise<void> {
-    await this.session.navigate(`${BASE}${path}`);
+    await this.session.navigate(`${this.origin}${path}`);
     await this.watch();
   }
 
@@ -202,6 +205,16 @@ export class Browser {
     );
   }
 
+  /** Waits until the stored query cache holds a text, as it does once a reply is persisted. */
+  storedQuery(text: string): Promise<unknown> {
+    return this.until(
+      `a stored query holding "${text}"`,
+      `return Object.keys(localStorage).some((key) => key.startsWith('NILVA_QUERY_CACHE_V1:') &&
+         (localStorage.getItem(key) ?? '').includes(arguments[0]));`,
+      [text],
+    );
+  }
+
   /** A card or row named by its own title. */
   async card(title: string): Promise<ElementRef> {
     return this.until<ElementRef>(
@@ -271,8 +284,11 @@ export async function eventually(what: string, check: () => Promise<void>, timeo
 }
 
 /** Runs `path` in a fresh WebKit window, closed however it ends. */
-export async function inWebKit(path: (browser: Browser) => Promise<void>): Promise<void> {
-  const browser = await Browser.open();
+export async function inWebKit(
+  path: (browser: Browser) => Promise<void>,
+  origin = BASE,
+): Promise<void> {
+  const browser = await Browser.open(origin);
   try {
     await path(browser);
   } finally {
