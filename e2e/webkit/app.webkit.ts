@@ -96,10 +96,19 @@ test('each tab opens without a page wider than the window', () =>
       );
       await browser.session.click(tab);
       await browser.url(new RegExp(`^${href}`));
+      // Its own screen shows text: the one not made inert, beside the tab bar.
       await browser.until(
         `${href} drawn`,
-        `return !document.querySelector('[aria-busy="true"]') && document.body.innerText.trim().length > 0;`,
+        `return !document.querySelector('[aria-busy="true"]') &&
+          Array.from(document.querySelectorAll('body *')).some((el) =>
+            el.childElementCount === 0 && /[\\u0600-\\u06FF]/.test(el.textContent) &&
+            el.getClientRects().length > 0 && !el.closest('[inert],[role="tablist"]'));`,
+        [],
+        20_000,
       );
+      await eventually(`${href} pictures drawn`, async () => {
+        assert.deepEqual(await browser.undrawnPictures(), []);
+      });
       const wide = await browser.session.execute<number>(
         'return document.documentElement.scrollWidth - window.innerWidth;',
       );
