@@ -1,85 +1,25 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { loadConfig } from '../server/config';
-import type { DeviceRecord, StandInUser, UserData } from '../server/state';
-import type { ActiveFault, Fault, RecordedRequest } from '../server/testControl';
-
 import { BASE, STAND_IN, UPDATE_BASE } from './env';
+import {
+  finishedOnboardingRecord,
+  OTP_CODE,
+  standInControl,
+  type FinishedOnboarding,
+  type SignedInUser,
+  type StandIn,
+} from './standIn';
 
-export { BASE, STAND_IN, expect };
-export type { Fault, RecordedRequest };
-
-export interface StandInDump {
-  users: (StandInUser & { data: UserData })[];
-  devices: DeviceRecord[];
-}
-
-export interface SignedInUser {
-  token: string;
-  user: StandInUser;
-}
-
-export interface RequestFilter {
-  method?: string;
-  /** An exact path, a prefix ending in `*`, or a pattern. */
-  path?: string | RegExp;
-}
-
-/** The stand-in's test control surface. */
-export interface StandIn {
-  origin: string;
-  /** Recorded requests (control requests excluded), oldest first. */
-  requests: (filter?: RequestFilter) => Promise<RecordedRequest[]>;
-  /** Scripts a failure; see server/testControl.ts for the fields. */
-  fault: (fault: Fault) => Promise<ActiveFault>;
-  clearFaults: () => Promise<void>;
-  /** The per-user state and the devices, for assertions. */
-  state: () => Promise<StandInDump>;
-  /** A user with a bearer token, made without the sign-in screens. */
-  createUser: (phone?: string) => Promise<SignedInUser>;
-  reset: () => Promise<void>;
-}
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${STAND_IN}/__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) {
-    throw new Error(`stand-in control ${method} ${path}: ${reply.status} ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
-
-const pathMatches = (pattern: string | RegExp, path: string) =>
-  pattern instanceof RegExp
-    ? pattern.test(path)
-    : pattern.endsWith('*')
-      ? path.startsWith(pattern.slice(0, -1))
-      : pattern === path;
-
-const standInControl: StandIn = {
-  origin: STAND_IN,
-  requests: async (filter = {}) => {
-    const all = await control<RecordedRequest[]>('GET', 'requests');
-    return all.filter(
-      (r) =>
-        (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
-        (filter.path === undefined || pathMatches(filter.path, r.path)),
-    );
-  },
-  fault: (fault) => control<ActiveFault>('POST', 'faults', fault),
-  clearFaults: async () => {
-    await control('DELETE', 'faults');
-  },
-  state: () => control<StandInDump>('GET', 'state'),
-  createUser: (phone = '09120000000') => control<SignedInUser>('POST', 'users', { phone }),
-  reset: async () => {
-    await control('POST', 'reset');
-    await control('DELETE', 'faults');
-  },
-};
+export { BASE, OTP_CODE, STAND_IN, expect };
+export type {
+  Fault,
+  FinishedOnboarding,
+  RecordedRequest,
+  RequestFilter,
+  SignedInUser,
+  StandIn,
+  StandInDump,
+} from './standIn';
 
 let seedCount = 0;
 
@@ -113,9 +53,6 @@ export async function seedSignedIn(page: Page, phone = '09120000000'): Promise<S
   return session;
 }
 
-// The stand-in was started from this environment, so its code comes from the same rule.
-export const OTP_CODE = loadConfig(process.env, []).otpCode;
-
 /** Signs in through the sign-in screen, on the device as it is; whoever was signed in is not. */
 export async function signInThroughScreens(page: Page, phone: string): Promise<void> {
   await page.goto('/login');
@@ -126,41 +63,15 @@ export async function signInThroughScreens(page: Page, phone: string): Promise<v
   await expect(page).not.toHaveURL(`${BASE}/login`);
 }
 
-export interface FinishedOnboarding {
-  /** Milliseconds since the epoch, or null (the default) when sign-in was never skipped. */
-  loginSkippedAt?: number | null;
-  /** Further fields of the `user-storage` state to store instead of the defaults. */
-  state?: Record<string, unknown>;
-}
-
 /**
- * The user store of someone who finished onboarding. They put the notification permission off
- * a minute ago, so the home tab does not send them back to the permission step; a test of that
- * redirect passes `notificationPermissionSkipAt` in `state`.
+ * The user store of someone who finished onboarding, seeded before the first load; see
+ * `finishedOnboardingRecord`.
  */
 export async function seedFinishedOnboarding(
   page: Page,
-  { loginSkippedAt = null, state = {} }: FinishedOnboarding = {},
+  options: FinishedOnboarding = {},
 ): Promise<void> {
-  await seedStorage(page, {
-    'user-storage': {
-      state: {
-        isOnboardingCompleted: true,
-        loginSkippedAt,
-        selectedGoals: [],
-        selectedTimes: [],
-        timesSettings: {
-          morning: { hours: 8, minutes: 0 },
-          afternoon: { hours: 16, minutes: 0 },
-          night: { hours: 21, minutes: 0 },
-        },
-        notificationPermissionSkipAt: Date.now() - 60_000,
-        isDirty: false,
-        ...state,
-      },
-      version: 0,
-    },
-  });
+  await seedStorage(page, { 'user-storage': finishedOnboardingRecord(options) });
 }
 
 /**

@@ -16,15 +16,17 @@ const portAnswers = (port: number) =>
     socket.once('error', () => done(false));
   });
 
-/** Builds the web app for the e2e ports once, then runs the stand-in and the static server. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+/**
+ * Builds the web app for the e2e ports (unless `reuseBuild` and a build is there), then runs the
+ * stand-in and the static server; resolves to their stop. The WebKit run starts them the same way.
+ */
+export async function startServers(reuseBuild: boolean): Promise<() => Promise<void>> {
   for (const port of [STAND_IN_PORT, WEB_PORT]) {
     if (await portAnswers(port)) {
       throw new Error(`Port ${port} is in use (an earlier run left running?); stop it first.`);
     }
   }
-  const reuse =
-    process.env.E2E_SKIP_BUILD === '1' && existsSync(join(ROOT, E2E_OUT_DIR, 'index.html'));
+  const reuse = reuseBuild && existsSync(join(ROOT, E2E_OUT_DIR, 'index.html'));
   if (reuse) console.log(`Reusing the web build in ${E2E_OUT_DIR}`);
   else await runToEnd(['scripts/build-web.mjs', E2E_OUT_DIR, STAND_IN, E2E_API_KEY]);
 
@@ -47,4 +49,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw error;
   }
   return stop;
+}
+
+export default function globalSetup(): Promise<() => Promise<void>> {
+  return startServers(process.env.E2E_SKIP_BUILD === '1');
 }

@@ -146,3 +146,51 @@ export function ensureChromium() {
   }
   process.exit(1);
 }
+
+/** What the WebKit run needs on PATH, by the Debian package that brings it. */
+export const WEBKIT_TOOLS = [
+  ['WebKitWebDriver', 'webkit2gtk-driver'],
+  ['Xvfb', 'xvfb'],
+];
+
+/** The Debian packages whose tool is missing from PATH. */
+export function missingWebKitPackages(path = process.env.PATH) {
+  return WEBKIT_TOOLS.filter(([tool]) => onPath(tool, path) === null).map(([, pkg]) => pkg);
+}
+
+/** As for Chromium: `proceed`, `install` the missing packages as root, or `stop` saying how. */
+export function webKitPlan({ missing, isRoot, hasAptGet }) {
+  if (missing.length === 0) return { action: 'proceed' };
+  if (isRoot && hasAptGet) return { action: 'install', packages: missing };
+  const command = `sudo apt-get update && sudo apt-get install -y ${missing.join(' ')}`;
+  return {
+    action: 'stop',
+    message: hasAptGet
+      ? `The WebKit run needs ${missing.join(' and ')}. Install them with:\n  ${command}`
+      : `The WebKit run needs WebKitGTK's WebKitWebDriver and Xvfb on PATH (Debian: ${missing.join(', ')}).`,
+  };
+}
+
+/** Makes sure WebKitGTK's driver and a virtual display are there for the WebKit run, or stops. */
+export function ensureWebKit() {
+  const plan = webKitPlan({
+    missing: missingWebKitPackages(),
+    isRoot: process.getuid?.() === 0,
+    hasAptGet: onPath('apt-get') !== null,
+  });
+  if (plan.action === 'proceed') return;
+  if (plan.action === 'install') {
+    console.log(`Installing Debian's ${plan.packages.join(' and ')} for the WebKit run`);
+    if (
+      runShown('apt-get', ['update']) &&
+      runShown('apt-get', ['install', '-y', ...plan.packages]) &&
+      missingWebKitPackages().length === 0
+    ) {
+      return;
+    }
+    console.error(`Installing ${plan.packages.join(' and ')} failed; nothing else was run.`);
+  } else {
+    console.error(plan.message);
+  }
+  process.exit(1);
+}

@@ -16,6 +16,8 @@ import { after, describe, it } from 'node:test';
 import {
   ROOT,
   chromiumPlan,
+  missingWebKitPackages,
+  webKitPlan,
   findChromium,
   needsInstall,
   satisfiesNodeRange,
@@ -165,6 +167,46 @@ describe('Chromium', () => {
     it(name, () => {
       const plan = chromiumPlan(situation);
       assert.equal(plan.action, action);
+      if (message) assert.match(plan.message, message);
+    });
+  }
+});
+
+describe('WebKit tools', () => {
+  const bin = join(scratch, 'webkit-bin');
+  mkdirSync(bin, { recursive: true });
+  writeFileSync(join(bin, 'Xvfb'), '#!/bin/sh\n');
+  chmodSync(join(bin, 'Xvfb'), 0o755);
+
+  it('names the package of each tool missing from PATH', () => {
+    assert.deepEqual(missingWebKitPackages(bin), ['webkit2gtk-driver']);
+    assert.deepEqual(missingWebKitPackages('/nonexistent'), ['webkit2gtk-driver', 'xvfb']);
+  });
+
+  for (const [name, situation, expected, message] of [
+    ['goes on with both there', { missing: [], isRoot: false, hasAptGet: false }, 'proceed'],
+    [
+      'installs only what is missing, as root',
+      { missing: ['xvfb'], isRoot: true, hasAptGet: true },
+      'install',
+    ],
+    [
+      'names the install command when not root',
+      { missing: ['webkit2gtk-driver', 'xvfb'], isRoot: false, hasAptGet: true },
+      'stop',
+      /\n {2}sudo apt-get update && sudo apt-get install -y webkit2gtk-driver xvfb$/,
+    ],
+    [
+      'says what is needed without apt-get',
+      { missing: ['webkit2gtk-driver'], isRoot: true, hasAptGet: false },
+      'stop',
+      /WebKitWebDriver and Xvfb on PATH/,
+    ],
+  ]) {
+    it(name, () => {
+      const plan = webKitPlan(situation);
+      assert.equal(plan.action, expected);
+      if (expected === 'install') assert.deepEqual(plan.packages, situation.missing);
       if (message) assert.match(plan.message, message);
     });
   }

@@ -1,13 +1,20 @@
 // `npm test`: every check, in order, stopping at the first failure. A fresh clone needs nothing
-// else: the locked dependencies are installed first, and a missing Chromium is found out before
-// minutes go on the other checks.
+// else: the locked dependencies are installed first, and a missing Chromium, WebKitGTK driver
+// or Xvfb is found out before minutes go on the other checks.
 import { spawnSync } from 'node:child_process';
 
-import { checkNode, ensureChromium, ensureDependencies, ROOT as root } from './prerequisites.mjs';
+import {
+  checkNode,
+  ensureChromium,
+  ensureDependencies,
+  ensureWebKit,
+  ROOT as root,
+} from './prerequisites.mjs';
 
 checkNode();
 ensureDependencies();
 ensureChromium();
+ensureWebKit();
 const quiet = { EXPO_NO_TELEMETRY: '1' };
 
 const steps = [
@@ -30,6 +37,8 @@ const steps = [
     { ...quiet, CI: '1' },
   ],
   ['end-to-end', process.execPath, ['scripts/e2e.mjs']],
+  // The same build, just made by the step before.
+  ['WebKit paths', process.execPath, ['scripts/webkit.mjs'], { E2E_SKIP_BUILD: '1' }],
 ];
 
 for (const [name, command, args, env = {}] of steps) {

@@ -1,0 +1,297 @@
+// The steps every WebKit path is written from: a fresh browser per path, the page's own record
+// of errors and refused sounds, and finding controls by role and name as the Chromium tests do.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { BASE } from '../env';
+import { finishedOnboardingRecord, standInControl, type FinishedOnboarding } from '../standIn';
+
+import { WebDriverError, WebDriverSession, type ElementRef } from './webDriver';
+
+export const SCREENS = resolve(__dirname, '..', 'screens', 'webkit');
+export const HOUR = 3_600_000;
+
+/** What the page noted since it loaded. */
+export interface PageRecord {
+  errors: string[];
+  /** Every media start asked for, by file name, in order. */
+  started: string[];
+  /** Starts the browser refused, as "file: reason". */
+  refused: string[];
+}
+
+// Runs in the page once per load. WebDriver has no script that runs before the page's own, so
+// the page is recorded from when a step opens it: the players are made later, on their screens.
+const RECORDER = `
+  if (window.__nilvaRecord) return;
+  const record = (window.__nilvaRecord = { errors: [], started: [], refused: [] });
+  addEventListener('error', (event) => record.errors.push(String(event.message)));
+  addEventListener('unhandledrejection', (event) =>
+    record.errors.push('unhandled rejection: ' + String(event.reason?.stack ?? event.reason)));
+  const fileOf = (media) => {
+    const src = media.src || media.currentSrc;
+    try { return decodeURIComponent(new URL(src).pathname.split('/').pop()); } catch { return src; }
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const file = fileOf(this);
+    if (!this.muted) record.started.push(file);
+    const request = play.call(this);
+    request.catch((error) => {
+      // A pause or a new source cuts a start short; that is no refusal.
+      if (error?.name !== 'AbortError') record.refused.push(file + ': ' + error?.name + ' ' + error?.message);
+    });
+    return request;
+  };
+`;
+
+// Elements a user can reach: drawn, and not in a screen made inert or hidden from readers.
+const FIND = `
+  const [role, name, exact] = arguments;
+  const reachable = (el) => el.getClientRects().length > 0 && !el.closest('[inert],[aria-hidden="true"]');
+  const nameOf = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  const implicit = { button: 'button', checkbox: 'input[type=checkbox]', textbox: 'input,textarea' };
+  const selector = '[role="' + role + '"]' + (implicit[role] ? ',' + implicit[role] : '');
+  return Array.from(document.querySelectorAll(selector)).find((el) => {
+    if (!reachable(el)) return false;
+    const own = role === 'textbox' ? el.getAttribute('placeholder') ?? nameOf(el) : nameOf(el);
+    return exact ? own === name : own.includes(name);
+  }) ?? null;
+`;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export class Browser {
+  private constructor(
+    readonly session: WebDriverSession,
+    readonly origin: string,
+  ) {}
+
+  /** A new WebKit window at its smallest size, on a reset stand-in, for the app at `origin`. */
+  static async open(origin = BASE): Promise<Browser> {
+    const driver = process.env.WEBKIT_DRIVER;
+    if (!driver)
+      throw new Error('WEBKIT_DRIVER is not set: run the WebKit paths with npm run webkit');
+    await standInControl.reset();
+    const session = await WebDriverSession.start(driver, {
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { args: ['--automation'] },
+      timeouts: { script: 30_000, pageLoad: 60_000, implicit: 0 },
+    });
+    // MiniBrowser keeps its window at least 447×806 (viewport 447×806 once its bar is drawn).
+    await session.setWindowRect(390, 844);
+    return new Browser(session, origin);
+  }
+
+  close(): Promise<void> {
+    return this.session.end();
+  }
+
+  /** Sets the app's stored records before its first load, from a file of the same origin. */
+  async seed(records: Record<string, unknown>): Promise<void> {
+    await this.session.navigate(`${this.origin}/manifest.webmanifest`);
+    await this.session.execute(
+      `for (const [key, value] of Object.entries(arguments[0])) localStorage.setItem(key, value);`,
+      [
+        Object.fromEntries(
+          Object.entries(records).map(([key, value]) => [
+            key,
+            typeof value === 'string' ? value : JSON.stringify(value),
+          ]),
+        ),
+      ],
+    );
+  }
+
+  seedFinishedOnboarding(options: FinishedOnboarding = { loginSkippedAt: Date.now() - HOUR }) {
+    return this.seed({ 'user-storage': finishedOnboardingRecord(options) });
+  }
+
+  async seedSignedIn(phone = '09120000000') {
+    const session = await standInControl.createUser(phone);
+    await this.seed({
+      'nilva-auth-token': session.token,
+      'auth-storage': { state: { user: session.user }, version: 0 },
+    });
+    return session;
+  }
+
+  /** Loads a path of the app and starts the page's record. */
+  async goto(path: string): Promise<void> {
+    await this.session.navigate(`${this.origin}${path}`);
+    await this.watch();
+  }
+
+  /** Starts the record of a page loaded by other means (a reload). */
+  watch(): Promise<void> {
+    return this.session.execute(RECORDER);
+  }
+
+  record(): Promise<PageRecord> {
+    return this.session.execute(
+      'return window.__nilvaRecord ?? { errors: ["the page was not recorded"], started: [], refused: [] };',
+    );
+  }
+
+  /** Polls `script` until it returns something truthy, which it resolves to. */
+  async until<T>(what: string, script: string, args: unknown[] = [], timeoutMs = 15_000) {
+    const deadline = Date.now() + timeoutMs;
+    let last: unknown;
+    for (;;) {
+      try {
+        last = await this.session.execute<T>(script, args);
+        if (last) return last as T;
+      } catch (error) {
+        // A page between loads answers nothing for a moment.
+        last = error;
+      }
+      if (Date.now() > deadline) {
+        throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(String(last))}`);
+      }
+      await sleep(150);
+    }
+  }
+
+  /** A reachable element of this role whose name (a text box: its placeholder) is `name`. */
+  find(role: string, name: string, { exact = true, timeoutMs = 15_000 } = {}) {
+    return this.until<ElementRef>(`${role} "${name}"`, FIND, [role, name, exact], timeoutMs);
+  }
+
+  /** Clicks the control once it takes a click: a sheet sliding in is not at its place yet. */
+  async press(name: string, role = 'button', timeoutMs = 15_000): Promise<void> {
+    await this.clickWhenReady(`${role} "${name}"`, () => this.find(role, name), timeoutMs);
+  }
+
+  private async clickWhenReady(what: string, find: () => Promise<ElementRef>, timeoutMs: number) {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      try {
+        await this.session.click(await find());
+        return;
+      } catch (error) {
+        const moving =
+          error instanceof WebDriverError &&
+          /not interactable|click intercepted|stale element/.test(error.error);
+        if (!moving || Date.now() > deadline) throw new Error(`${what}: ${String(error)}`);
+      }
+      await sleep(150);
+    }
+  }
+
+  async absent(role: string, name: string, timeoutMs = 15_000): Promise<void> {
+    await this.until(
+      `no ${role} "${name}"`,
+      `return !(() => { ${FIND} })(...arguments);`,
+      [role, name, true],
+      timeoutMs,
+    );
+  }
+
+  text(text: string, timeoutMs = 15_000): Promise<unknown> {
+    return this.until(
+      `the text "${text}"`,
+      'return document.body.innerText.includes(arguments[0]);',
+      [text],
+      timeoutMs,
+    );
+  }
+
+  url(pattern: RegExp, timeoutMs = 15_000): Promise<unknown> {
+    return this.until(
+      `an address like ${pattern}`,
+      `return new RegExp(arguments[0]).test(location.pathname + location.search);`,
+      [pattern.source],
+      timeoutMs,
+    );
+  }
+
+  /** Waits until the stored query cache holds a text, as it does once a reply is persisted. */
+  storedQuery(text: string): Promise<unknown> {
+    return this.until(
+      `a stored query holding "${text}"`,
+      `return Object.keys(localStorage).some((key) => key.startsWith('NILVA_QUERY_CACHE_V1:') &&
+         (localStorage.getItem(key) ?? '').includes(arguments[0]));`,
+      [text],
+    );
+  }
+
+  /** A card or row named by its own title. */
+  async card(title: string): Promise<ElementRef> {
+    return this.until<ElementRef>(
+      `the card "${title}"`,
+      `const title = arguments[0];
+       return Array.from(document.querySelectorAll('[role="button"]')).find((el) =>
+         el.getClientRects().length > 0 && !el.closest('[inert]') &&
+         Array.from(el.querySelectorAll('*')).some((inner) => inner.childElementCount === 0 && inner.textContent.trim() === title)) ?? null;`,
+      [title],
+    );
+  }
+
+  async openCard(title: string): Promise<void> {
+    await this.clickWhenReady(`the card "${title}"`, () => this.card(title), 15_000);
+  }
+
+  /** Pictures on screen not drawn: an image not loaded, a background that does not load. */
+  undrawnPictures(): Promise<string[]> {
+    return this.session.executeAsync<string[]>(`
+      const onScreen = (el) => { const b = el.getBoundingClientRect();
+        return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0; };
+      const images = Array.from(document.images).filter((image) => image.src && onScreen(image));
+      const backgrounds = Array.from(document.querySelectorAll('body *')).filter(onScreen)
+        .flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\\("?([^")]+)"?\\)/g)])
+        .map((match) => match[1]);
+      const loads = await Promise.all(backgrounds.map((src) => new Promise((done) => {
+        const probe = new Image();
+        probe.onload = () => done(probe.naturalWidth > 0 ? null : src);
+        probe.onerror = () => done(src);
+        setTimeout(() => done(src + ' (still loading)'), 5000);
+        probe.src = src;
+      })));
+      return [
+        ...images.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src),
+        ...loads.filter(Boolean),
+      ];
+    `);
+  }
+
+  /** Fails naming what the page recorded as errors or refused sounds. */
+  async expectCleanPage(): Promise<PageRecord> {
+    const record = await this.record();
+    if (record.errors.length > 0) throw new Error(`page errors:\n${record.errors.join('\n')}`);
+    if (record.refused.length > 0) {
+      throw new Error(`sounds the browser refused to start:\n${record.refused.join('\n')}`);
+    }
+    return record;
+  }
+
+  async screenshot(name: string): Promise<void> {
+    mkdirSync(SCREENS, { recursive: true });
+    writeFileSync(join(SCREENS, `${name}.png`), await this.session.screenshot());
+  }
+}
+
+/** Retries `check` (which throws while it fails) until it passes; fails with its last error. */
+export async function eventually(what: string, check: () => Promise<void>, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw new Error(`${what}: ${String(error)}`);
+    }
+    await sleep(250);
+  }
+}
+
+/** Runs `path` in a fresh WebKit window, closed however it ends. */
+export async function inWebKit(
+  path: (browser: Browser) => Promise<void>,
+  origin = BASE,
+): Promise<void> {
+  const browser = await Browser.open(origin);
+  try {
+    await path(browser);
+  } finally {
+    await browser.close();
+  }
+}
