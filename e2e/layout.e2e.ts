@@ -174,7 +174,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/detail?id=prayer-night');
       await button(page, 'دفترچه یادداشت').click();
-      await button(page, '📅').click();
+      await button(page, 'انتخاب روز از تقویم').click();
       await drawnInFull(page.getByTestId('notebook-month-picker'));
     },
   },

@@ -52,7 +52,7 @@ export function AlertHost() {
     >
       <View ref={layer} style={styles.backdrop} role="alertdialog" aria-label={alert.title}>
         {/* For the pointer only: the buttons are what a keyboard and a reader use. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} focusable={false} aria-hidden />
+        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} tabIndex={-1} aria-hidden />
         <View style={styles.card}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}

@@ -90,7 +90,7 @@ export function Backdrop({ onPress, testID, style }: BackdropProps) {
     <Pressable
       style={[StyleSheet.absoluteFill, style]}
       onPress={onPress}
-      focusable={false}
+      tabIndex={-1}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
