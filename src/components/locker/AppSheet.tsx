@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
+import { spaceToggles } from '@/components/ui/keys';
 import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import { Picture } from '@/components/ui/Picture';
 import { Spinner } from '@/components/ui/Spinner';
@@ -168,7 +169,8 @@ const AppRow = memo(function AppRow({
       onPress={() => onToggle(app.packageName)}
       accessibilityRole="checkbox"
       accessibilityLabel={app.label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceToggles(() => onToggle(app.packageName))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.tick, checked && styles.tickOn]}>
