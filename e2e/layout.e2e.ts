@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { accessibilityFaults } from './accessibility';
 import { STAND_IN, card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 import {
+  clippedTexts,
   documentWidth,
   drawnInFull,
   layoutFaults,
@@ -21,6 +22,10 @@ const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
 ] as const;
+
+// A small phone, and a 390 wide one at 200 % zoom: the page reflows, nothing pans or is cut.
+const REFLOW = { width: 320, height: 693 };
+const ZOOMED = { width: 195, height: 422 };
 
 const SESSION_COMPLETE =
   '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1';
@@ -304,8 +309,11 @@ const LONG_TEXT_SCREENS = LONG_TEXT_OPENERS.map((screen) => ({
   name: screen.name.replace(/(-long)?$/, '-long'),
 }));
 
-/** Looks at one screen at each size: a picture of it at the first, the layout rules at all. */
-async function checkScreen(page: Page, screen: Screen) {
+/**
+ * Looks at one screen at each size: a picture of it at the first, the layout rules at all; then
+ * narrower, for reflow (texts made long on purpose may shorten there).
+ */
+async function checkScreen(page: Page, screen: Screen, reflow = true) {
   await page.setViewportSize(VIEWPORTS[0]);
   await screen.open(page);
   for (const [index, viewport] of VIEWPORTS.entries()) {
@@ -329,6 +337,15 @@ async function checkScreen(page: Page, screen: Screen) {
       .soft(await documentWidth(page), `${screen.name}'s document`)
       .toBeLessThanOrEqual(viewport.width);
   }
+  if (!reflow) return;
+  for (const viewport of [REFLOW, ZOOMED]) {
+    await page.setViewportSize(viewport);
+    await layoutSettled(page);
+    expect
+      .soft(await documentWidth(page), `${screen.name}'s document at ${viewport.width}`)
+      .toBeLessThanOrEqual(viewport.width);
+  }
+  expect.soft(await clippedTexts(page), `${screen.name}'s texts at ${ZOOMED.width}`).toEqual([]);
 }
 
 test.describe('layout of every screen', () => {
@@ -373,7 +390,7 @@ test.describe('layout with long titles and descriptions', () => {
 
   for (const screen of LONG_TEXT_SCREENS) {
     test(screen.name, async ({ page }) => {
-      await checkScreen(page, screen);
+      await checkScreen(page, screen, false);
     });
   }
 });
