@@ -423,10 +423,15 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
       range.selectNodeContents(el);
       const run = range.getBoundingClientRect();
       if (run.width === 0 || run.height === 0) continue;
+      // Past a box that scrolls on an axis, the text is reached by scrolling it on that axis.
+      let scrolledX = false;
+      let scrolledY = false;
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const around = getComputedStyle(a);
-        const clipX = hides(around.overflowX);
-        const clipY = hides(around.overflowY);
+        const clipX = !scrolledX && hides(around.overflowX);
+        const clipY = !scrolledY && hides(around.overflowY);
+        scrolledX ||= /auto|scroll/.test(around.overflowX);
+        scrolledY ||= /auto|scroll/.test(around.overflowY);
         if (!clipX && !clipY) continue;
         const box = a.getBoundingClientRect();
         const outX = clipX && (run.left < box.left - SLACK || run.right > box.right + SLACK);

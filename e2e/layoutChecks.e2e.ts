@@ -99,6 +99,14 @@ const CLIPPING: { name: string; html: string; clipped: boolean }[] = [
     clipped: false,
   },
   {
+    name: 'a row below the fold of a list inside a window that hides its overflow',
+    html: box(
+      'height:60px;overflow:hidden',
+      box('height:60px;overflow-y:auto', `<div style="height:50px"></div><div>${TITLE}</div>`),
+    ),
+    clipped: false,
+  },
+  {
     name: 'a list that scrolls down past its box',
     html: box('height:30px;overflow-x:hidden;overflow-y:auto', `<div>${TITLE}</div>`.repeat(6)),
     clipped: false,

@@ -55,7 +55,8 @@ export function StatBlock({
       ) : (
         <CustomText
           style={styles.statValue}
-          numberOfLines={1}
+          // The web does not shrink a text to fit: a narrow window wraps it instead.
+          numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={0.72}
         >
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     backgroundColor: wash(0.92),
   },
   stat: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 4 },
-  statValue: { fontSize: 17, fontWeight: '700', color: colors.text },
+  statValue: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   statSpinner: { height: 24 },
   divider: {
     width: StyleSheet.hairlineWidth,
