@@ -200,16 +200,17 @@ describe('what a reader hears of the days', () => {
     return { name: accessibilityLabel, pressed, current };
   };
 
-  it('names the strip cards with a note and marks today and the chosen day', () => {
+  it('names the note mark of a strip card and marks today and the chosen day', () => {
     renderSheet({}, { '2025-02-24': 'دیروز', '2025-02-23': '  ' });
     expect(marks(`notebook-day-${TODAY}`)).toEqual({
-      name: 'سه‌شنبه ۷',
+      name: undefined,
       pressed: true,
       current: 'date',
     });
-    expect(marks('notebook-day-2025-02-24').name).toBe('دوشنبه ۶، یادداشت دارد');
+    expect(screen.getByTestId('notebook-dot-2025-02-24').props['aria-label']).toBe('یادداشت دارد');
+    expect(screen.queryByTestId('notebook-dot-2025-02-23')).toBeNull();
     expect(marks('notebook-day-2025-02-23')).toEqual({
-      name: 'یکشنبه ۵',
+      name: undefined,
       pressed: false,
       current: undefined,
     });

@@ -5,7 +5,7 @@ import { colors, radii, textOn } from '@/theme';
 import { formatDateLabel } from '@/utils/notebookCalendar';
 
 import { CustomText } from '../CustomText';
-import { dayA11y } from './dayA11y';
+import { dayA11y, NOTE_MARK_A11Y } from './dayA11y';
 import { notebookColors } from './notebookColors';
 
 const TODAY_INSET = 16;
@@ -41,7 +41,7 @@ const DayCard = memo(function DayCard({
     <Pressable
       onPress={() => onSelect(dayKey)}
       onLayout={onLayout}
-      {...dayA11y(`${dayName} ${dayNumber}`.trim(), { selected, today, hasNote })}
+      {...dayA11y(undefined, { selected, today, hasNote })}
       testID={`notebook-day-${dayKey}`}
       style={[styles.card, selected && styles.cardSelected]}
     >
@@ -52,6 +52,7 @@ const DayCard = memo(function DayCard({
       {hasNote ? (
         <View
           style={[styles.dot, selected && styles.dotSelected]}
+          {...NOTE_MARK_A11Y}
           testID={`notebook-dot-${dayKey}`}
         />
       ) : null}

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   chosenItem: { backgroundColor: colors.primaryTint },
   itemText: { fontSize: 20, color: colors.textSoft },
-  chosenText: { color: colors.primaryDark, fontWeight: 'bold' },
+  chosenText: { color: colors.textStrong, fontWeight: 'bold' },
   colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: colors.text },
   actions: { flexDirection: 'row', gap: 12 },
   action: {
