@@ -22,3 +22,21 @@ test.describe('the document width rule', () => {
     });
   }
 });
+
+// The toast host stays in the page with no toast shown: a fixed width wider than a small phone
+// pans the page; one sized to the window, capped, does not.
+test.describe('a host of a fixed width at 320', () => {
+  for (const [name, width, wider] of [
+    ['340 wide', 'width:340px', true],
+    ['sized to the window, at most 340', 'width:92%;max-width:340px', false],
+  ] as const) {
+    test(`${name}: ${wider ? 'wider than' : 'as wide as'} the window`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 693 });
+      await page.setContent(
+        `<!doctype html><html lang="fa" dir="rtl"><meta name="viewport" content="width=device-width">` +
+          `<body style="margin:0"><div style="${width};height:60px;margin:0 auto"></div></body></html>`,
+      );
+      expect((await documentWidth(page)) > 320).toBe(wider);
+    });
+  }
+});

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { accessibilityFaults } from './accessibility';
 import { STAND_IN, card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 import {
+  clippedTexts,
   documentWidth,
   drawnInFull,
   layoutFaults,
@@ -21,6 +22,35 @@ const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
 ] as const;
+
+// A small phone, and a 390 wide one at 200 % zoom: the page reflows, nothing pans or is cut.
+const REFLOW = { width: 320, height: 693 };
+const ZOOMED = { width: 195, height: 422 };
+
+// Screens that still cut or pan at 195: their findings are noted on the test, not failed, until
+// each is mended and leaves this list. Every other screen must reflow in full.
+const STILL_CUT_AT_195 = new Set([
+  'home',
+  'breath',
+  'course',
+  'meditation',
+  'music',
+  'practice',
+  'prayer',
+  'journey',
+  'time-management',
+  'locker-diagnostics',
+  'audio-player',
+  'breath-player',
+  'yoga-player',
+  'practice-player',
+  'breath-course',
+  'breath-courses',
+  'course-badge-empty',
+  'practice-complete',
+  'streak',
+  'onboarding-time-picker',
+]);
 
 const SESSION_COMPLETE =
   '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1';
@@ -173,7 +203,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/detail?id=prayer-night');
       await button(page, 'دفترچه یادداشت').click();
-      await button(page, '📅').click();
+      await button(page, 'انتخاب روز از تقویم').click();
       await drawnInFull(page.getByTestId('notebook-month-picker'));
     },
   },
@@ -305,8 +335,11 @@ const LONG_TEXT_SCREENS = LONG_TEXT_OPENERS.map((screen) => ({
   name: screen.name.replace(/(-long)?$/, '-long'),
 }));
 
-/** Looks at one screen at each size: a picture of it at the first, the layout rules at all. */
-async function checkScreen(page: Page, screen: Screen) {
+/**
+ * Looks at one screen at each size: a picture of it at the first, the layout rules at all; then
+ * narrower, for reflow (texts made long on purpose may shorten there).
+ */
+async function checkScreen(page: Page, screen: Screen, reflow = true) {
   await page.setViewportSize(VIEWPORTS[0]);
   await screen.open(page);
   for (const [index, viewport] of VIEWPORTS.entries()) {
@@ -330,6 +363,28 @@ async function checkScreen(page: Page, screen: Screen) {
       .soft(await documentWidth(page), `${screen.name}'s document`)
       .toBeLessThanOrEqual(viewport.width);
   }
+  if (!reflow) return;
+  await page.setViewportSize(REFLOW);
+  await layoutSettled(page);
+  expect
+    .soft(await documentWidth(page), `${screen.name}'s document at ${REFLOW.width}`)
+    .toBeLessThanOrEqual(REFLOW.width);
+
+  await page.setViewportSize(ZOOMED);
+  await layoutSettled(page);
+  const width = await documentWidth(page);
+  const cut = await clippedTexts(page);
+  if (STILL_CUT_AT_195.has(screen.name)) {
+    test.info().annotations.push({
+      type: 'reflow at 195',
+      description: JSON.stringify({ width, cut }),
+    });
+    return;
+  }
+  expect
+    .soft(width, `${screen.name}'s document at ${ZOOMED.width}`)
+    .toBeLessThanOrEqual(ZOOMED.width);
+  expect.soft(cut, `${screen.name}'s texts at ${ZOOMED.width}`).toEqual([]);
 }
 
 test.describe('layout of every screen', () => {
@@ -374,7 +429,7 @@ test.describe('layout with long titles and descriptions', () => {
 
   for (const screen of LONG_TEXT_SCREENS) {
     test(screen.name, async ({ page }) => {
-      await checkScreen(page, screen);
+      await checkScreen(page, screen, false);
     });
   }
 });

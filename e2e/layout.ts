@@ -395,3 +395,81 @@ export async function documentWidth(page: Page): Promise<number> {
     Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
   );
 }
+
+/** A text that its box or a box around it cuts off, partly or at an ellipsis. */
+export interface ClippedText {
+  text: string;
+  detail: string;
+}
+
+/**
+ * The texts on screen that are not read in full: cut by a box around them that hides its
+ * overflow (on the axes it does not scroll), or shortened by their own box (an ellipsis, a
+ * fixed height). A text wholly outside such a box (a slide waiting beside the strip) is left
+ * out: it is hidden, not cut.
+ */
+export async function clippedTexts(page: Page): Promise<ClippedText[]> {
+  return page.evaluate(() => {
+    const SLACK = 1.5;
+    const found: ClippedText[] = [];
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const texts = Array.from(document.body.querySelectorAll('*')).filter(
+      (el) =>
+        !el.closest('svg') &&
+        !el.closest('[aria-hidden="true"]') &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        Array.from(el.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        ),
+    );
+    for (const el of texts) {
+      const text = (el.textContent ?? '').trim();
+      // Icon-font glyphs are pictures, drawn to their box.
+      if (/^[\uE000-\uF8FF]+$/.test(text)) continue;
+      const style = getComputedStyle(el);
+      const own = el as HTMLElement;
+      if (
+        (hides(style.overflowX) && own.scrollWidth > own.clientWidth + SLACK) ||
+        (hides(style.overflowY) && own.scrollHeight > own.clientHeight + SLACK)
+      ) {
+        found.push({
+          text: text.slice(0, 40),
+          detail: `shortened: ${own.scrollWidth}×${own.scrollHeight} in ${own.clientWidth}×${own.clientHeight}`,
+        });
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const run = range.getBoundingClientRect();
+      if (run.width === 0 || run.height === 0) continue;
+      // Past a box that scrolls on an axis, the text is reached by scrolling it on that axis.
+      let scrolledX = false;
+      let scrolledY = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const around = getComputedStyle(a);
+        const clipX = !scrolledX && hides(around.overflowX);
+        const clipY = !scrolledY && hides(around.overflowY);
+        scrolledX ||= /auto|scroll/.test(around.overflowX);
+        scrolledY ||= /auto|scroll/.test(around.overflowY);
+        if (!clipX && !clipY) continue;
+        const box = a.getBoundingClientRect();
+        const outX = clipX && (run.left < box.left - SLACK || run.right > box.right + SLACK);
+        const outY = clipY && (run.top < box.top - SLACK || run.bottom > box.bottom + SLACK);
+        const meets =
+          run.left < box.right &&
+          run.right > box.left &&
+          run.top < box.bottom &&
+          run.bottom > box.top;
+        if (!meets) break;
+        if (outX || outY) {
+          found.push({
+            text: text.slice(0, 40),
+            detail: `cut: ${Math.round(run.left)}–${Math.round(run.right)} × ${Math.round(run.top)}–${Math.round(run.bottom)} in ${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)}`,
+          });
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { layoutFaults, type LayoutFault } from './layout';
+import { clippedTexts, layoutFaults, type LayoutFault } from './layout';
 
 // Each fixture is a small right-to-left page holding at most one fault of one kind.
 const TITLE = 'عنوان دوره';
@@ -69,6 +69,55 @@ test.describe('the layout checks', () => {
       await page.setContent(`<!doctype html><html lang="fa" dir="rtl"><body>${html}</body></html>`);
       const found = await layoutFaults(page);
       expect(found.map((fault) => fault.rule)).toEqual(faults);
+    });
+  }
+});
+
+const box = (style: string, inner: string) => `<div style="${style}">${inner}</div>`;
+const CLIPPING: { name: string; html: string; clipped: boolean }[] = [
+  {
+    name: 'a label that wraps in its box',
+    html: box('width:80px', TITLE.repeat(3)),
+    clipped: false,
+  },
+  {
+    name: 'a label cut by a box that hides its overflow',
+    html: box('width:60px;overflow:hidden', `<span style="white-space:nowrap">${TITLE}</span>`),
+    clipped: true,
+  },
+  {
+    name: 'a label shortened to an ellipsis',
+    html: box('width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis', TITLE),
+    clipped: true,
+  },
+  {
+    name: 'a slide waiting wholly outside its strip',
+    html: box(
+      'position:relative;width:100px;height:40px;overflow:hidden',
+      `<div style="position:absolute;left:120px;white-space:nowrap">${TITLE}</div>`,
+    ),
+    clipped: false,
+  },
+  {
+    name: 'a row below the fold of a list inside a window that hides its overflow',
+    html: box(
+      'height:60px;overflow:hidden',
+      box('height:60px;overflow-y:auto', `<div style="height:50px"></div><div>${TITLE}</div>`),
+    ),
+    clipped: false,
+  },
+  {
+    name: 'a list that scrolls down past its box',
+    html: box('height:30px;overflow-x:hidden;overflow-y:auto', `<div>${TITLE}</div>`.repeat(6)),
+    clipped: false,
+  },
+];
+
+test.describe('the clipped text check', () => {
+  for (const { name, html, clipped } of CLIPPING) {
+    test(`${name}: ${clipped ? 'clipped' : 'read in full'}`, async ({ page }) => {
+      await page.setContent(`<!doctype html><html lang="fa" dir="rtl"><body>${html}</body></html>`);
+      expect((await clippedTexts(page)).length > 0).toBe(clipped);
     });
   }
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import { colors, radii, scrim, textOn } from '@/theme';
 
 import { CustomText } from './CustomText';
@@ -56,60 +57,50 @@ export function BottomActionSheet({
 
   if (!present) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={title}
-    >
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeOnBackdropPress ? onClose : undefined}
-            testID="action-sheet-backdrop"
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              maxHeight: WINDOW_HEIGHT * 0.88,
-              paddingBottom: Math.max(insets.bottom, 16),
-              transform: [{ translateY: offset }],
-            },
-          ]}
+    <ModalLayer label={title ?? ctaText} onClose={onClose} style={styles.root}>
+      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+        <Backdrop
+          onPress={closeOnBackdropPress ? onClose : undefined}
+          testID="action-sheet-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            maxHeight: WINDOW_HEIGHT * 0.88,
+            paddingBottom: Math.max(insets.bottom, 16),
+            transform: [{ translateY: offset }],
+          },
+        ]}
+      >
+        {title ? (
+          <View style={styles.titleRow}>
+            <CustomText style={styles.title} accessibilityRole="header">
+              {title}
+            </CustomText>
+          </View>
+        ) : null}
+        <ScrollView style={{ maxHeight: WINDOW_HEIGHT * 0.62 }}>
+          <RichMarkdown fontSize={17} textColor={colors.textSheet} textAlign="start">
+            {markdown}
+          </RichMarkdown>
+        </ScrollView>
+        <Pressable
+          onPress={onCtaPress}
+          accessibilityRole="button"
+          accessibilityLabel={ctaText}
+          style={({ pressed }) => [styles.cta, pressed && styles.ctaPressed]}
         >
-          {title ? (
-            <View style={styles.titleRow}>
-              <CustomText style={styles.title} accessibilityRole="header">
-                {title}
-              </CustomText>
-            </View>
-          ) : null}
-          <ScrollView style={{ maxHeight: WINDOW_HEIGHT * 0.62 }}>
-            <RichMarkdown fontSize={17} textColor={colors.textSheet} textAlign="start">
-              {markdown}
-            </RichMarkdown>
-          </ScrollView>
-          <Pressable
-            onPress={onCtaPress}
-            accessibilityRole="button"
-            accessibilityLabel={ctaText}
-            style={({ pressed }) => [styles.cta, pressed && styles.ctaPressed]}
-          >
-            <CustomText style={styles.ctaText}>{ctaText}</CustomText>
-          </Pressable>
-        </Animated.View>
-      </View>
-    </Modal>
+          <CustomText style={styles.ctaText}>{ctaText}</CustomText>
+        </Pressable>
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  root: { justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   sheet: {
     backgroundColor: colors.groundWarm,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card } from '@/components/ui/Card';
+import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import { scrim } from '@/theme';
 
 export interface DialogFrameProps {
@@ -31,33 +32,27 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      label={label}
+      onClose={onClose}
       onDismiss={onDismiss}
-      statusBarTranslucent
-      aria-label={label}
+      animationType="fade"
+      style={styles.root}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: backdropColor }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          testID={backdropTestID}
-        />
-        <Card flush style={[styles.card, cardStyle]}>
-          {children}
-        </Card>
-      </View>
-    </Modal>
+      <Backdrop
+        style={{ backgroundColor: backdropColor }}
+        onPress={onClose}
+        testID={backdropTestID}
+      />
+      <Card flush style={[styles.card, cardStyle]}>
+        {children}
+      </Card>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: StyleSheet.absoluteFill,
+  root: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 420 },
 });

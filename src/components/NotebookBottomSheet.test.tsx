@@ -149,7 +149,7 @@ describe('choosing a day', () => {
 
   it('adds a day picked from the month picker to the strip, in its date order', () => {
     renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب روز از تقویم' }));
     expect(screen.getByText('اسفند 1403')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
     expect(screen.getByText('بهمن 1403')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('choosing a day', () => {
     [12, 'اسفند 1404', 29, 'notebook-cell-2026-02-20', 'notebook-cell-2026-03-20'],
   ])('after %i steps forward shows %s with %i days', (steps, title, days, first, last) => {
     renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب روز از تقویم' }));
     for (let i = 0; i < steps; i += 1)
       fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
     expect(screen.getByText(title)).toBeTruthy();
@@ -182,11 +182,57 @@ describe('choosing a day', () => {
 
   it('closes the picker first on the system back action, without a change', () => {
     renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب روز از تقویم' }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('notebook-month-picker')).toBeNull();
     expect(useNotebookSheetStore.getState().isOpen).toBe(true);
     expect(changeOf(TODAY)).toBeUndefined();
+  });
+});
+
+describe('what a reader hears of the days', () => {
+  const marks = (testID: string) => {
+    const {
+      accessibilityLabel,
+      'aria-pressed': pressed,
+      'aria-current': current,
+    } = screen.getByTestId(testID).props;
+    return { name: accessibilityLabel, pressed, current };
+  };
+
+  it('names the note mark of a strip card and marks today and the chosen day', () => {
+    renderSheet({}, { '2025-02-24': 'دیروز', '2025-02-23': '  ' });
+    expect(marks(`notebook-day-${TODAY}`)).toEqual({
+      name: undefined,
+      pressed: true,
+      current: 'date',
+    });
+    expect(screen.getByTestId('notebook-dot-2025-02-24').props['aria-label']).toBe('یادداشت دارد');
+    expect(screen.queryByTestId('notebook-dot-2025-02-23')).toBeNull();
+    expect(marks('notebook-day-2025-02-23')).toEqual({
+      name: undefined,
+      pressed: false,
+      current: undefined,
+    });
+    fireEvent.press(screen.getByTestId('notebook-day-2025-02-24'));
+    expect(marks('notebook-day-2025-02-24').pressed).toBe(true);
+    expect(marks(`notebook-day-${TODAY}`)).toMatchObject({ pressed: false, current: 'date' });
+  });
+
+  it('names each picker cell with its month', () => {
+    renderSheet({}, { '2025-01-25': 'بهمن' });
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب روز از تقویم' }));
+    expect(marks(`notebook-cell-${TODAY}`)).toEqual({
+      name: '۷ اسفند',
+      pressed: true,
+      current: 'date',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
+    expect(marks('notebook-cell-2025-01-25')).toEqual({
+      name: '۶ بهمن، یادداشت دارد',
+      pressed: false,
+      current: undefined,
+    });
   });
 });
 
@@ -272,7 +318,7 @@ describe('closing', () => {
     expect(changeOf(TODAY)?.content).toBe('یادداشت');
     wait(100);
     // Halfway down: the slide goes on as it was, and ends on time.
-    fireEvent.press(screen.getByTestId('notebook-backdrop'));
+    fireEvent.press(screen.getByTestId('notebook-backdrop', { includeHiddenElements: true }));
     expect(sync).not.toHaveBeenCalled();
     wait(140);
     expect(sync).toHaveBeenCalledTimes(1);
@@ -287,7 +333,7 @@ describe('closing', () => {
     [false, 0],
   ])('a backdrop press with closeOnBackdropPress %s uploads %i times', (onBackdrop, uploads) => {
     renderSheet({ closeOnBackdropPress: onBackdrop });
-    fireEvent.press(screen.getByTestId('notebook-backdrop'));
+    fireEvent.press(screen.getByTestId('notebook-backdrop', { includeHiddenElements: true }));
     wait(250);
     expect(sync).toHaveBeenCalledTimes(uploads);
   });
@@ -317,7 +363,7 @@ describe('closing', () => {
 
   it('opens again on today, with the picker back on the current month', () => {
     renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب روز از تقویم' }));
     fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
     fireEvent.press(screen.getByTestId('notebook-cell-2025-01-25'));
     fireEvent.press(closeButton());
@@ -326,7 +372,7 @@ describe('closing', () => {
     expect(screen.getByTestId(`notebook-day-${TODAY}`).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    fireEvent.press(screen.getByRole('button', { name: '📅' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب روز از تقویم' }));
     expect(screen.getByText('اسفند 1403')).toBeTruthy();
   });
 });

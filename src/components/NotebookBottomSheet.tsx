@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   TextInput,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import { Spinner } from '@/components/ui/Spinner';
 import { onPageHide } from '@/platform/pageHide';
 import { useNotebookSheetStore } from '@/stores/notebookSheetStore';
@@ -31,6 +31,7 @@ export interface NotebookBottomSheetProps {
 
 export const NOTEBOOK_SAVE_DELAY_MS = 600;
 const DEFAULT_TITLE = 'دفترچه یادداشت';
+const PICKER_LABEL = 'انتخاب روز از تقویم';
 const NO_NOTES: Readonly<Record<string, string>> = {};
 
 const monthOf = (dayKey: string): JalaliMonth => {
@@ -225,102 +226,95 @@ export function NotebookBottomSheet({
 
   if (!isOpen) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onSystemBack}
-      statusBarTranslucent
-      aria-label={title}
-    >
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+    <ModalLayer label={title} onClose={onSystemBack}>
+      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+        <Backdrop onPress={closeOnBackdropPress ? close : undefined} testID="notebook-backdrop" />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            top: Math.max(insets.top, 16),
+            paddingBottom: Math.max(insets.bottom, 16),
+            transform: [{ translateY: offset }],
+          },
+        ]}
+        testID="notebook-sheet"
+      >
+        <View style={styles.header}>
           <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeOnBackdropPress ? close : undefined}
-            testID="notebook-backdrop"
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              top: Math.max(insets.top, 16),
-              paddingBottom: Math.max(insets.bottom, 16),
-              transform: [{ translateY: offset }],
-            },
-          ]}
-          testID="notebook-sheet"
-        >
-          <View style={styles.header}>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              hitSlop={8}
-              style={styles.closeButton}
-            >
-              <CustomText style={styles.closeText}>✕</CustomText>
-            </Pressable>
-            <CustomText style={styles.title} accessibilityRole="header">
-              {title}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            hitSlop={8}
+            style={styles.closeButton}
+          >
+            <CustomText style={styles.closeText}>✕</CustomText>
+          </Pressable>
+          <CustomText style={styles.title} accessibilityRole="header">
+            {title}
+          </CustomText>
+          <View style={styles.closeButton} />
+        </View>
+        <View style={styles.dayRow}>
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={PICKER_LABEL}
+            aria-haspopup="dialog"
+            aria-expanded={pickerOpen}
+            style={styles.calendarButton}
+            testID="notebook-calendar-button"
+          >
+            <CustomText style={styles.calendarText} aria-hidden>
+              📅
             </CustomText>
-            <View style={styles.closeButton} />
-          </View>
-          <View style={styles.dayRow}>
-            <Pressable
-              onPress={() => setPickerOpen(true)}
-              accessibilityRole="button"
-              style={styles.calendarButton}
-            >
-              <CustomText style={styles.calendarText}>📅</CustomText>
-            </Pressable>
-            <NotebookDayStrip
-              days={stripDays}
-              todayKey={todayKey}
-              selectedDay={selectedDay}
-              daysWithNote={daysWithNote}
-              onSelect={selectDay}
+          </Pressable>
+          <NotebookDayStrip
+            days={stripDays}
+            todayKey={todayKey}
+            selectedDay={selectedDay}
+            daysWithNote={daysWithNote}
+            onSelect={selectDay}
+          />
+        </View>
+        {/* The rounded card shows the focus, in place of the browser's outline on the text. */}
+        <View style={[styles.editorBox, writing && focusRing]}>
+          {loaded ? (
+            <TextInput
+              value={text}
+              onChangeText={onChangeText}
+              onFocus={() => setWriting(true)}
+              onBlur={() => setWriting(false)}
+              multiline
+              placeholder="اینجا بنویسید..."
+              placeholderTextColor={notebookColors.muted}
+              textAlignVertical="top"
+              style={styles.editor}
+              testID="notebook-editor"
             />
-          </View>
-          {/* The rounded card shows the focus, in place of the browser's outline on the text. */}
-          <View style={[styles.editorBox, writing && focusRing]}>
-            {loaded ? (
-              <TextInput
-                value={text}
-                onChangeText={onChangeText}
-                onFocus={() => setWriting(true)}
-                onBlur={() => setWriting(false)}
-                multiline
-                placeholder="اینجا بنویسید..."
-                placeholderTextColor={notebookColors.muted}
-                textAlignVertical="top"
-                style={styles.editor}
-                testID="notebook-editor"
-              />
-            ) : (
-              <Spinner color={notebookColors.accent} style={styles.loading} />
-            )}
-          </View>
-          {pickerOpen ? (
-            <NotebookMonthPicker
-              month={pickerMonth}
-              todayKey={todayKey}
-              selectedDay={selectedDay}
-              daysWithNote={daysWithNote}
-              onMonthChange={setPickerMonth}
-              onPick={onPick}
-              onClose={() => setPickerOpen(false)}
-            />
-          ) : null}
-        </Animated.View>
-      </View>
-    </Modal>
+          ) : (
+            <Spinner color={notebookColors.accent} style={styles.loading} />
+          )}
+        </View>
+        {pickerOpen ? (
+          <NotebookMonthPicker
+            label={PICKER_LABEL}
+            month={pickerMonth}
+            todayKey={todayKey}
+            selectedDay={selectedDay}
+            daysWithNote={daysWithNote}
+            onMonthChange={setPickerMonth}
+            onPick={onPick}
+            onClose={() => setPickerOpen(false)}
+          />
+        ) : null}
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.42) },
   sheet: {
     position: 'absolute',

@@ -55,7 +55,9 @@ function FeelingCard({
       disabled={disabled}
       onPress={() => onPress(option)}
       accessibilityRole="button"
+      // The web reads the pressed state; native readers read the selected one.
       accessibilityState={{ selected: chosen, disabled }}
+      aria-pressed={chosen}
       accessibilityLabel={option.label_fa}
     >
       {chosen ? (

@@ -23,6 +23,7 @@ import { waitForLoad } from '@/stores/waitForLoad';
 import { colors, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam, wholeNumberParam } from '@/utils/routeParams';
+import { useReducedMotion } from '@/components/useReducedMotion';
 
 export const SERVER_POINTS_WAIT_MS = 2000;
 const VIBRATE_AFTER_MS = 500;
@@ -54,7 +55,8 @@ export function StatBlock({
       ) : (
         <CustomText
           style={styles.statValue}
-          numberOfLines={1}
+          // The web does not shrink a text to fit: a narrow window wraps it instead.
+          numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={0.72}
         >
@@ -82,7 +84,12 @@ function useEntrance() {
   const [card] = useState(() => new Animated.Value(0));
   const [buttons] = useState(() => new Animated.Value(0));
   const [rise] = useState(() => card.interpolate({ inputRange: [0, 1], outputRange: [28, 0] }));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
+    if (reducedMotion) {
+      for (const value of [title, card, buttons]) value.setValue(1);
+      return;
+    }
     const fade = (value: Animated.Value, duration: number) =>
       Animated.timing(value, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER });
     const entrance = Animated.sequence([
@@ -95,7 +102,7 @@ function useEntrance() {
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [buttons, card, title]);
+  }, [buttons, card, title, reducedMotion]);
   return { title, card, buttons, rise };
 }
 
@@ -229,7 +236,7 @@ const styles = StyleSheet.create({
     backgroundColor: wash(0.92),
   },
   stat: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 4 },
-  statValue: { fontSize: 17, fontWeight: '700', color: colors.text },
+  statValue: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   statSpinner: { height: 24 },
   divider: {
     width: StyleSheet.hairlineWidth,

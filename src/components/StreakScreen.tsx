@@ -19,6 +19,7 @@ import { colors, textOn, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
 import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
+import { useReducedMotion } from '@/components/useReducedMotion';
 
 const ACCENT = colors.accent;
 const TRACK = wash(0.55);
@@ -46,7 +47,12 @@ function useEntrance() {
     strip: new Animated.Value(0),
     buttons: new Animated.Value(0),
   }));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
+    if (reducedMotion) {
+      for (const value of Object.values(values)) value.setValue(1);
+      return;
+    }
     const entrance = Animated.parallel(
       (Object.keys(ENTRANCE) as (keyof typeof ENTRANCE)[]).map((name) =>
         Animated.timing(values[name], {
@@ -58,7 +64,7 @@ function useEntrance() {
     );
     entrance.start();
     return () => entrance.stop();
-  }, [values]);
+  }, [values, reducedMotion]);
   return values;
 }
 

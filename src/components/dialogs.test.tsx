@@ -36,7 +36,11 @@ describe('InfoModal', () => {
   };
 
   it.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('info-modal-backdrop'))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByTestId('info-modal-backdrop', { includeHiddenElements: true })),
+    ],
     ['the close button', () => fireEvent.press(screen.getByTestId('info-modal-close'))],
     ['the system back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('%s calls onClose', (_case, act) => {
@@ -78,7 +82,7 @@ describe('BottomActionSheet', () => {
     (closeOnBackdrop, calls) => {
       const given = props({ closeOnBackdropPress: closeOnBackdrop });
       renderSheet(given);
-      fireEvent.press(screen.getByTestId('action-sheet-backdrop'));
+      fireEvent.press(screen.getByTestId('action-sheet-backdrop', { includeHiddenElements: true }));
       expect(given.onClose).toHaveBeenCalledTimes(calls);
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
       expect(given.onClose).toHaveBeenCalledTimes(calls + 1);

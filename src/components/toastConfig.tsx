@@ -35,6 +35,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 0,
     borderStartWidth: 5,
     backgroundColor: colors.card,
+    // The library's fixed 340 would widen a narrower window even with no toast shown.
+    width: '92%',
+    maxWidth: 340,
     height: undefined,
     minHeight: 60,
   },

@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFaces, radii, scrim } from '@/theme';
 
 import { toAlertRequest, type AlertButton, type AlertRequest } from './alertTypes';
+import { holdFocusIn } from './modalFocus.web';
 
 export type { AlertButton } from './alertTypes';
 
@@ -36,21 +37,23 @@ function dismiss(button?: AlertButton) {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const layer = useRef<View>(null);
+  const shown = alert !== null;
+  useEffect(() => (shown ? holdFocusIn(layer.current) : undefined), [shown]);
   if (!alert) return null;
+  const cancel = () => alert.cancelable && dismiss();
   return (
     <Modal
       transparent
       animationType="fade"
       visible
-      onRequestClose={() => alert.cancelable && dismiss()}
+      onRequestClose={cancel}
       aria-label={alert.title}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => alert.cancelable && dismiss()}
-        accessibilityRole="none"
-      >
-        <View style={styles.card} role="alertdialog" aria-label={alert.title}>
+      <View ref={layer} style={styles.backdrop} role="alertdialog" aria-label={alert.title}>
+        {/* For the pointer only: the buttons are what a keyboard and a reader use. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} tabIndex={-1} aria-hidden />
+        <View style={styles.card}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
@@ -70,7 +73,7 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -2,8 +2,11 @@ import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { keyHandling } from '@/components/ui/keys';
 import { colors } from '@/theme';
 import { playbackTimeText } from '@/utils/playbackTime';
+
+import { seekKeyTarget } from './seekKeys';
 
 export interface PlaybackSliderProps {
   value: number;
@@ -30,6 +33,12 @@ export function PlaybackSlider({
   onSlideEnd,
 }: PlaybackSliderProps) {
   const timeStyle = [styles.time, compact && styles.timeCompact];
+  const keys = keyHandling((event) => {
+    const target = seekKeyTarget(event.key, value, max);
+    if (target === null) return;
+    event.preventDefault();
+    onSlideEnd(target);
+  });
   return (
     <View style={styles.box}>
       <Slider
@@ -45,10 +54,12 @@ export function PlaybackSlider({
         onValueChange={onSlide}
         onSlidingComplete={onSlideEnd}
         accessibilityLabel="زمان پخش"
+        tabIndex={0}
+        {...keys}
         aria-valuemin={0}
         aria-valuemax={max}
         aria-valuenow={value}
-        aria-valuetext={playbackTimeText(value)}
+        aria-valuetext={`${playbackTimeText(value)} از ${playbackTimeText(durationSeconds)}`}
       />
       {/* First in the row: the right end, under the slider's start. */}
       <View style={styles.times}>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
+import { ModalLayer } from '@/components/ui/ModalLayer';
 import { colors, scrim } from '@/theme';
 
 export interface CourseLockDialogProps {
@@ -16,43 +17,41 @@ export interface CourseLockDialogProps {
 /** Advice that earlier courses come first, with a way through. */
 export function CourseLockDialog({ visible, onClose, onProceed }: CourseLockDialogProps) {
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
+      label="این دوره قفل است"
+      onClose={onClose}
       animationType="fade"
-      onRequestClose={onClose}
-      aria-label="این دوره قفل است"
+      style={styles.root}
     >
-      <View style={styles.root}>
-        <View style={styles.dim} />
-        <Card style={styles.card} accessibilityRole="alert">
-          <View style={styles.icon}>
-            <Ionicons name="lock-closed" size={28} color={colors.accent} />
-          </View>
-          <CustomText style={styles.title} accessibilityRole="header">
-            این دوره قفل است
-          </CustomText>
-          <CustomText style={styles.text}>
-            پیشنهاد میکنیم ابتدا دورههای قبلی را انجام دهید تا برای این دوره آماده شوید.
-          </CustomText>
-          <View style={styles.buttons}>
-            <Button
-              label="باشه"
-              variant="outlined"
-              size="medium"
-              onPress={onClose}
-              style={styles.button}
-            />
-            <Button label="ادامه" size="medium" onPress={onProceed} style={styles.button} />
-          </View>
-        </Card>
-      </View>
-    </Modal>
+      <View style={styles.dim} />
+      <Card style={styles.card} accessibilityRole="alert">
+        <View style={styles.icon}>
+          <Ionicons name="lock-closed" size={28} color={colors.accent} />
+        </View>
+        <CustomText style={styles.title} accessibilityRole="header">
+          این دوره قفل است
+        </CustomText>
+        <CustomText style={styles.text}>
+          پیشنهاد میکنیم ابتدا دورههای قبلی را انجام دهید تا برای این دوره آماده شوید.
+        </CustomText>
+        <View style={styles.buttons}>
+          <Button
+            label="باشه"
+            variant="outlined"
+            size="medium"
+            onPress={onClose}
+            style={styles.button}
+          />
+          <Button label="ادامه" size="medium" onPress={onProceed} style={styles.button} />
+        </View>
+      </Card>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.5) },
   card: {
     width: '100%',

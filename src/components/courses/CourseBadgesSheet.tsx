@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { CustomText } from '@/components/CustomText';
+import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import { haptic } from '@/platform/haptics';
 import { COURSE_BADGE_COUNT } from '@/stores/courseBadgeRules';
 import { colors, radii, scrim } from '@/theme';
@@ -74,18 +75,10 @@ export function CourseBadgesSheet({
   };
 
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      aria-label="نشانهای دوره"
-    >
-      <Pressable
+    <ModalLayer visible={shown} label="نشانهای دوره" onClose={onClose}>
+      <Backdrop
         style={[styles.backdrop, visible && styles.dimmed]}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="بستن"
         testID="course-badges-backdrop"
       />
       <Animated.View
@@ -125,12 +118,12 @@ export function CourseBadgesSheet({
           ))}
         </View>
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  backdrop: { backgroundColor: 'transparent' },
   dimmed: { backgroundColor: scrim(0.4) },
   sheet: {
     position: 'absolute',

@@ -103,9 +103,8 @@ describe('CourseBadgesSheet', () => {
     renderSheet(true, onClose);
     expect(screen.getByText('نشانهای دوره')).toBeTruthy();
     expect(screen.getByLabelText('نشان ۱ از ۷')).toBeTruthy();
-    const closers = screen.getAllByLabelText('بستن');
-    expect(closers).toHaveLength(2);
-    closers.forEach((closer) => fireEvent.press(closer));
+    fireEvent.press(screen.getByTestId('course-badges-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { HomeBanner } from '@/services/contentTypes';
 
@@ -140,6 +140,44 @@ describe('autoplay of three banners', () => {
     view.rerender(<BannerCarousel banners={[...THREE]} onPress={view.onPress} />);
     expect(dotsLabel()).toBe('Banner 1 of 3');
     expect(slideX(0)).toBe(0);
+  });
+});
+
+describe('the pause control and less motion', () => {
+  const toggle = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it('stops the strip where it is and starts it again 7 s after the restart', () => {
+    renderStrip();
+    toggle('توقف نمایش خودکار');
+    advance(30_000);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    toggle('ادامه نمایش خودکار');
+    advance(6_990);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    advance(10 + 400);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(screen.getByRole('button', { name: 'توقف نمایش خودکار' })).toBeTruthy();
+  });
+
+  it('keeps still when less motion is asked for, unless the user starts it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    renderStrip();
+    await act(async () => undefined);
+    advance(30_000);
+    expect(dotsLabel()).toBe('Banner 1 of 3');
+    toggle('ادامه نمایش خودکار');
+    advance(7_400);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+  });
+
+  it('still lets a drag move a paused strip', () => {
+    renderStrip();
+    toggle('توقف نمایش خودکار');
+    drag(-WIDTH / 2, 300);
+    advance(400);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
+    advance(30_000);
+    expect(dotsLabel()).toBe('Banner 2 of 3');
   });
 });
 

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
@@ -14,9 +15,10 @@ import {
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
 import { DragTravel, KEEPS_HORIZONTAL_DRAG } from '@/components/dragTravel';
 import { Picture } from '@/components/ui/Picture';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
-import { colors, radii } from '@/theme';
+import { colors, MIN_TOUCH_SIZE, radii, scrim } from '@/theme';
 import { ringInsideProps } from '@/theme/focusRingRule';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -144,6 +146,26 @@ function Dots({ count, page }: { count: number; page: number }) {
   );
 }
 
+const PAUSE_LABEL = 'توقف نمایش خودکار';
+const PLAY_LABEL = 'ادامه نمایش خودکار';
+
+/** Stops and restarts the strip's own movement, which would otherwise go on without end. */
+function AutoplayToggle({ playing, onPress }: { playing: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={playing ? PAUSE_LABEL : PLAY_LABEL}
+      style={styles.toggle}
+      testID="banner-autoplay"
+    >
+      <View style={styles.toggleDisc}>
+        <Ionicons name={playing ? 'pause' : 'play'} size={16} color={colors.card} />
+      </View>
+    </Pressable>
+  );
+}
+
 interface StripSetters {
   setPage: (page: number) => void;
   setDragging: (dragging: boolean) => void;
@@ -259,7 +281,10 @@ class BannerStrip {
   });
 }
 
-/** The home banners: swiped by hand or moved on every 7 s while the home tab is in view. */
+/**
+ * The home banners: swiped by hand, or moved on every 7 s while the home tab is in view unless
+ * the user asked for less motion or paused them.
+ */
 export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   const count = banners.length;
   const [width, setWidth] = useState(0);
@@ -270,6 +295,10 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   const [focusHeld, setFocusHeld] = useState(false);
   const focused = useIsFocused();
   const appActive = useAppActive();
+  const reducedMotion = useReducedMotion();
+  // The user's own choice outweighs the system's setting, either way.
+  const [chosenPlaying, setChosenPlaying] = useState<boolean | null>(null);
+  const playing = chosenPlaying ?? !reducedMotion;
   const [position] = useState(() => new Animated.Value(0));
   const [strip] = useState(
     () =>
@@ -293,9 +322,10 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
 
   useEffect(() => {
     if (count < 2 || width <= 0 || dragging || focusHeld || !focused || !appActive) return;
+    if (!playing) return;
     const timer = setTimeout(strip.autoplayStep, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [strip, count, width, dragging, focusHeld, focused, appActive, settledMoves]);
+  }, [strip, count, width, dragging, focusHeld, focused, appActive, playing, settledMoves]);
 
   const pressBanner = useCallback(
     (link: string) => {
@@ -337,6 +367,9 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
           )
         : null}
       {width > 0 && count >= 2 ? <Dots count={count} page={page} /> : null}
+      {width > 0 && count >= 2 ? (
+        <AutoplayToggle playing={playing} onPress={() => setChosenPlaying(!playing)} />
+      ) : null}
     </View>
   );
 }
@@ -369,4 +402,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   activeDot: { backgroundColor: ACTIVE_DOT },
+  // Inside the strip's rounded frame, so nothing clips the focus ring around it.
+  toggle: {
+    position: 'absolute',
+    bottom: 4,
+    end: 8,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleDisc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: scrim(0.55),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

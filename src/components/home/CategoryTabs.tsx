@@ -51,9 +51,11 @@ export function CategoryTabs({ onPress }: CategoryTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  // Five to a row down to a 320 wide window; narrower, they wrap rather than cut their labels.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 48,
     alignItems: 'center',
     gap: 6,
     paddingVertical: 12,

@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
+import { ModalLayer } from '@/components/ui/ModalLayer';
 import { APP_VERSION_OR_DEFAULT } from '@/config/buildConfig';
 import { colors, scrim } from '@/theme';
 
@@ -20,47 +21,43 @@ export interface UpdateModalProps {
 /** Tells that a newer version is out, with the installed and the new version. */
 export function UpdateModal({ visible, serverVersion, onUpdate, onDismiss }: UpdateModalProps) {
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
+      label="نسخه جدید موجود است"
+      onClose={onDismiss}
       animationType="fade"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      aria-label="نسخه جدید موجود است"
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <Card style={styles.card} accessibilityViewIsModal>
-          <CustomText style={styles.title} accessibilityRole="header">
-            نسخه جدید موجود است
-          </CustomText>
-          <CustomText style={styles.message}>{MESSAGE}</CustomText>
-          <View style={styles.versions}>
-            <View style={styles.versionRow}>
-              <CustomText style={styles.versionLabel}>نسخه فعلی:</CustomText>
-              <CustomText style={styles.version}>{APP_VERSION_OR_DEFAULT}</CustomText>
-            </View>
-            <View style={styles.versionRow}>
-              <CustomText style={styles.versionLabel}>نسخه جدید:</CustomText>
-              <CustomText style={[styles.version, styles.newVersion]}>{serverVersion}</CustomText>
-            </View>
+      <Card style={styles.card} accessibilityViewIsModal>
+        <CustomText style={styles.title} accessibilityRole="header">
+          نسخه جدید موجود است
+        </CustomText>
+        <CustomText style={styles.message}>{MESSAGE}</CustomText>
+        <View style={styles.versions}>
+          <View style={styles.versionRow}>
+            <CustomText style={styles.versionLabel}>نسخه فعلی:</CustomText>
+            <CustomText style={styles.version}>{APP_VERSION_OR_DEFAULT}</CustomText>
           </View>
-          <Button label="بهروزرسانی" onPress={onUpdate} size="medium" />
-          <Button
-            label="بعداً"
-            onPress={onDismiss}
-            variant="text"
-            size="medium"
-            color={colors.muted}
-          />
-        </Card>
-      </View>
-    </Modal>
+          <View style={styles.versionRow}>
+            <CustomText style={styles.versionLabel}>نسخه جدید:</CustomText>
+            <CustomText style={[styles.version, styles.newVersion]}>{serverVersion}</CustomText>
+          </View>
+        </View>
+        <Button label="بهروزرسانی" onPress={onUpdate} size="medium" />
+        <Button
+          label="بعداً"
+          onPress={onDismiss}
+          variant="text"
+          size="medium"
+          color={colors.muted}
+        />
+      </Card>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

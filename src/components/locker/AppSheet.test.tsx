@@ -143,9 +143,16 @@ describe('AppSheet', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['بستن انتخاب برنامهها', 'بستن', 'تأیید انتخاب (۰)'])('%s closes the sheet', (name) => {
+  it.each([
+    [
+      'the backdrop',
+      () => screen.getByTestId('app-sheet-backdrop', { includeHiddenElements: true }),
+    ],
+    ['بستن', () => screen.getByRole('button', { name: 'بستن' })],
+    ['تأیید انتخاب (۰)', () => screen.getByRole('button', { name: 'تأیید انتخاب (۰)' })],
+  ])('%s closes the sheet', (_case, find) => {
     show();
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(find());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

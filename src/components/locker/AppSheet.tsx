@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import {
-  Modal,
   Pressable,
   SectionList,
   StyleSheet,
@@ -12,6 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
+import { spaceToggles } from '@/components/ui/keys';
+import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import { Picture } from '@/components/ui/Picture';
 import { Spinner } from '@/components/ui/Spinner';
 import type { InstalledApp } from '@/platform/nilvaLocker';
@@ -95,70 +96,62 @@ export function AppSheet({
   }
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
+      label="انتخاب برنامهها"
+      onClose={onClose}
       animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label="انتخاب برنامهها"
+      style={styles.root}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="بستن انتخاب برنامهها"
-        />
-        <View
-          style={[
-            styles.sheet,
-            { height: height * 0.82, paddingBottom: Math.max(insets.bottom, 16) },
-          ]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={colors.textSoft} />
-            </Pressable>
-            <View style={styles.headerText}>
-              <CustomText style={styles.title} accessibilityRole="header">
-                انتخاب برنامهها
-              </CustomText>
-              <CustomText style={styles.subtitle}>برنامههای مورد نظرت را انتخاب کن</CustomText>
-            </View>
-          </View>
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.muted} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="جستوجوی برنامه"
-              accessibilityLabel="جستوجوی برنامه"
-              placeholderTextColor={colors.muted}
-              style={styles.searchInput}
-              autoCorrect={false}
-            />
-          </View>
-          {body}
+      <Backdrop style={styles.backdrop} onPress={onClose} testID="app-sheet-backdrop" />
+      <View
+        style={[
+          styles.sheet,
+          { height: height * 0.82, paddingBottom: Math.max(insets.bottom, 16) },
+        ]}
+      >
+        <View style={styles.handle} />
+        <View style={styles.header}>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+            accessibilityLabel="بستن"
+            hitSlop={8}
+            style={styles.close}
           >
-            <CustomText style={styles.confirmText}>
-              {`تأیید انتخاب (${toPersianDigits(selected.length)})`}
-            </CustomText>
+            <Ionicons name="close" size={22} color={colors.textSoft} />
           </Pressable>
+          <View style={styles.headerText}>
+            <CustomText style={styles.title} accessibilityRole="header">
+              انتخاب برنامهها
+            </CustomText>
+            <CustomText style={styles.subtitle}>برنامههای مورد نظرت را انتخاب کن</CustomText>
+          </View>
         </View>
+        <View style={styles.search}>
+          <Ionicons name="search" size={18} color={colors.muted} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="جستوجوی برنامه"
+            accessibilityLabel="جستوجوی برنامه"
+            placeholderTextColor={colors.muted}
+            style={styles.searchInput}
+            autoCorrect={false}
+          />
+        </View>
+        {body}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+        >
+          <CustomText style={styles.confirmText}>
+            {`تأیید انتخاب (${toPersianDigits(selected.length)})`}
+          </CustomText>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -176,7 +169,8 @@ const AppRow = memo(function AppRow({
       onPress={() => onToggle(app.packageName)}
       accessibilityRole="checkbox"
       accessibilityLabel={app.label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceToggles(() => onToggle(app.packageName))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.tick, checked && styles.tickOn]}>
@@ -195,8 +189,8 @@ const AppRow = memo(function AppRow({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
+  root: { justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: scrim(0.45) },
   sheet: {
     backgroundColor: colors.groundWarm,
     borderTopStartRadius: 28,

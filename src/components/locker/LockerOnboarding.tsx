@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
+import { ModalLayer } from '@/components/ui/ModalLayer';
 import { Picture } from '@/components/ui/Picture';
 import { hasLockerPermissions } from '@/controllers/locker/lockerHealth';
 import { showAlert } from '@/platform/alerts';
@@ -166,89 +167,88 @@ export function LockerOnboarding({
 
   const texts = STEP_TEXTS[step];
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
+      label={texts.title}
+      onClose={onClose}
       animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={texts.title}
+      transparent={false}
+      style={styles.root}
     >
-      <View style={styles.root}>
-        {background ? (
+      {background ? (
+        <Picture
+          decorative
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={0}
+        />
+      ) : null}
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <Pressable onPress={onClose} accessibilityRole="button" hitSlop={8}>
+          <CustomText style={styles.skip}>رد کردن</CustomText>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {picture ? (
           <Picture
             decorative
-            source={background}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            testID="locker-onboarding-picture"
+            source={picture}
+            style={[styles.picture, { height: pictureHeight }]}
+            contentFit="contain"
             transition={0}
           />
+        ) : (
+          <View style={{ height: pictureHeight }} />
+        )}
+        <CustomText style={styles.title} accessibilityRole="header">
+          {texts.title}
+        </CustomText>
+        <CustomText style={styles.text}>{texts.text}</CustomText>
+        {step === 2 ? (
+          <View style={styles.rows}>
+            {PERMISSION_ROWS.map((row) => (
+              <PermissionItem
+                key={row.key}
+                icon={row.icon}
+                label={row.label}
+                description={row.description}
+                badge={permissions[row.key] ? 'فعال ✓' : 'فعالسازی'}
+                granted={permissions[row.key]}
+                onPress={() => request(() => row.request(locker))}
+              />
+            ))}
+            {needsAutostartRow(xiaomi, manufacturer) ? (
+              <PermissionItem
+                icon="refresh-circle-outline"
+                label="اجرای خودکار"
+                description={autostartDescription(manufacturer)}
+                badge="بررسی تنظیمات"
+                granted={false}
+                onPress={openAutostart}
+              />
+            ) : null}
+          </View>
         ) : null}
-        <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={8}>
-            <CustomText style={styles.skip}>رد کردن</CustomText>
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.content}>
-          {picture ? (
-            <Picture
-              decorative
-              testID="locker-onboarding-picture"
-              source={picture}
-              style={[styles.picture, { height: pictureHeight }]}
-              contentFit="contain"
-              transition={0}
-            />
-          ) : (
-            <View style={{ height: pictureHeight }} />
-          )}
-          <CustomText style={styles.title} accessibilityRole="header">
-            {texts.title}
-          </CustomText>
-          <CustomText style={styles.text}>{texts.text}</CustomText>
-          {step === 2 ? (
-            <View style={styles.rows}>
-              {PERMISSION_ROWS.map((row) => (
-                <PermissionItem
-                  key={row.key}
-                  icon={row.icon}
-                  label={row.label}
-                  description={row.description}
-                  badge={permissions[row.key] ? 'فعال ✓' : 'فعالسازی'}
-                  granted={permissions[row.key]}
-                  onPress={() => request(() => row.request(locker))}
-                />
-              ))}
-              {needsAutostartRow(xiaomi, manufacturer) ? (
-                <PermissionItem
-                  icon="refresh-circle-outline"
-                  label="اجرای خودکار"
-                  description={autostartDescription(manufacturer)}
-                  badge="بررسی تنظیمات"
-                  granted={false}
-                  onPress={openAutostart}
-                />
-              ) : null}
-            </View>
-          ) : null}
-        </ScrollView>
-        <View style={[styles.foot, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-          <Pressable
-            onPress={next}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-          >
-            <CustomText style={styles.mainText}>{step === 2 ? 'تأیید و ادامه' : 'بعدی'}</CustomText>
-          </Pressable>
-          {permissionsOnly ? null : (
-            <View style={styles.dots} testID="locker-onboarding-dots">
-              {[0, 1, 2].map((index) => (
-                <View key={index} style={[styles.dot, index === step && styles.dotCurrent]} />
-              ))}
-            </View>
-          )}
-        </View>
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <Pressable
+          onPress={next}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        >
+          <CustomText style={styles.mainText}>{step === 2 ? 'تأیید و ادامه' : 'بعدی'}</CustomText>
+        </Pressable>
+        {permissionsOnly ? null : (
+          <View style={styles.dots} testID="locker-onboarding-dots">
+            {[0, 1, 2].map((index) => (
+              <View key={index} style={[styles.dot, index === step && styles.dotCurrent]} />
+            ))}
+          </View>
+        )}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -289,7 +289,7 @@ function PermissionItem({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.groundWarm },
+  root: { backgroundColor: colors.groundWarm },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   skip: { fontSize: 15, color: colors.muted, paddingVertical: 6 },
   content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },

@@ -53,7 +53,7 @@ export function SlidingTabs<T extends string>({ options, value, onChange }: Slid
           style={styles.tab}
           onPress={() => onChange(option.value)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: position === index }}
+          aria-selected={position === index}
         >
           <CustomText style={[styles.label, position === index && styles.labelSelected]}>
             {option.label}

@@ -5,6 +5,7 @@ import { colors, radii, textOn } from '@/theme';
 import { formatDateLabel } from '@/utils/notebookCalendar';
 
 import { CustomText } from '../CustomText';
+import { dayA11y, NOTE_MARK_A11Y } from './dayA11y';
 import { notebookColors } from './notebookColors';
 
 const TODAY_INSET = 16;
@@ -21,6 +22,7 @@ export interface NotebookDayStripProps {
 interface DayCardProps {
   dayKey: string;
   selected: boolean;
+  today: boolean;
   hasNote: boolean;
   onSelect: (dayKey: string) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -29,6 +31,7 @@ interface DayCardProps {
 const DayCard = memo(function DayCard({
   dayKey,
   selected,
+  today,
   hasNote,
   onSelect,
   onLayout,
@@ -38,8 +41,7 @@ const DayCard = memo(function DayCard({
     <Pressable
       onPress={() => onSelect(dayKey)}
       onLayout={onLayout}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...dayA11y(undefined, { selected, today, hasNote })}
       testID={`notebook-day-${dayKey}`}
       style={[styles.card, selected && styles.cardSelected]}
     >
@@ -50,6 +52,7 @@ const DayCard = memo(function DayCard({
       {hasNote ? (
         <View
           style={[styles.dot, selected && styles.dotSelected]}
+          {...NOTE_MARK_A11Y}
           testID={`notebook-dot-${dayKey}`}
         />
       ) : null}
@@ -110,6 +113,7 @@ export function NotebookDayStrip({
           key={dayKey}
           dayKey={dayKey}
           selected={dayKey === selectedDay}
+          today={dayKey === todayKey}
           hasNote={daysWithNote.has(dayKey)}
           onSelect={onSelect}
           onLayout={dayKey === todayKey ? onTodayLayout : undefined}

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { Backdrop, useHeldFocus } from '@/components/ui/ModalLayer';
 
 import { colors, MIN_TOUCH_SIZE, radii, scrim, textOn } from '@/theme';
 import {
@@ -13,6 +15,7 @@ import { toPersianDigits } from '@/utils/persianDigits';
 
 import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { CustomText } from '../CustomText';
+import { dayA11y } from './dayA11y';
 import { notebookColors } from './notebookColors';
 
 export interface JalaliMonth {
@@ -27,6 +30,8 @@ export const nextMonth = ({ jYear, jMonth }: JalaliMonth): JalaliMonth =>
   jMonth === 12 ? { jYear: jYear + 1, jMonth: 1 } : { jYear, jMonth: jMonth + 1 };
 
 export interface NotebookMonthPickerProps {
+  /** The picker's name for readers. */
+  label: string;
   month: JalaliMonth;
   todayKey: string;
   selectedDay: string;
@@ -55,6 +60,7 @@ function useMonthCells({ jYear, jMonth }: JalaliMonth) {
 
 /** A Jalali month to pick a day from, over the sheet. */
 export function NotebookMonthPicker({
+  label,
   month,
   todayKey,
   selectedDay,
@@ -65,6 +71,9 @@ export function NotebookMonthPicker({
 }: NotebookMonthPickerProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const { details, cells } = useMonthCells(month);
+  // Over the sheet, inside its window: the sheet's own controls are out of reach meanwhile.
+  const frame = useRef<View>(null);
+  useHeldFocus(frame);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -77,12 +86,15 @@ export function NotebookMonthPicker({
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} testID="notebook-month-picker">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        testID="notebook-picker-backdrop"
-      />
+    <Animated.View
+      ref={frame}
+      style={[styles.overlay, { opacity }]}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      testID="notebook-month-picker"
+    >
+      <Backdrop onPress={onClose} testID="notebook-picker-backdrop" />
       <View style={styles.card}>
         <View style={styles.header}>
           <Pressable
@@ -117,16 +129,15 @@ export function NotebookMonthPicker({
           {Array.from({ length: details.startWeekday }, (_, i) => (
             <View key={`blank-${i}`} style={styles.cell} />
           ))}
-          {cells.map(({ dayKey, label }) => {
+          {cells.map(({ dayKey, label: dayText }) => {
             const selected = dayKey === selectedDay;
             const hasNote = daysWithNote.has(dayKey);
-            const today = dayKey === todayKey && !selected;
+            const today = dayKey === todayKey;
             return (
               <View key={dayKey} style={styles.cell}>
                 <Pressable
                   onPress={() => onPick(dayKey)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...dayA11y(`${dayText} ${details.monthName}`, { selected, today, hasNote })}
                   testID={`notebook-cell-${dayKey}`}
                   style={styles.dayTarget}
                 >
@@ -135,11 +146,11 @@ export function NotebookMonthPicker({
                       styles.day,
                       hasNote && styles.dayWithNote,
                       selected && styles.daySelected,
-                      today && styles.dayToday,
+                      today && !selected && styles.dayToday,
                     ]}
                   >
                     <CustomText style={[styles.dayText, selected && styles.dayTextSelected]}>
-                      {label}
+                      {dayText}
                     </CustomText>
                     {hasNote && !selected ? <View style={styles.dot} /> : null}
                   </View>

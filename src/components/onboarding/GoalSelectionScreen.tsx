@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomText } from '@/components/CustomText';
 import { useUserStore } from '@/stores/userStore';
 import { colors, radii, textOn } from '@/theme';
+import { spaceToggles } from '@/components/ui/keys';
 
 import { GOAL_OPTIONS, type GoalOption } from './onboardingOptions';
 import {
@@ -30,6 +31,7 @@ function GoalCard({
       accessibilityRole="checkbox"
       accessibilityLabel={goal.title}
       aria-checked={chosen}
+      {...spaceToggles(onPress)}
       style={[styles.card, chosen && styles.chosenCard]}
     >
       {chosen ? (

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
+import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
 import type { ReminderTime } from '@/stores/userStore';
 import { colors, radii, scrim, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
@@ -58,7 +59,9 @@ function Column({
               onPress={() => onSelect(value)}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${text}`}
+              // The web reads the pressed state; native readers read the selected one.
               accessibilityState={{ selected: chosen }}
+              aria-pressed={chosen}
               style={[styles.item, chosen && styles.chosenItem]}
             >
               <CustomText style={[styles.itemText, chosen && styles.chosenText]}>{text}</CustomText>
@@ -96,51 +99,41 @@ export function TimePickerDialog({
   const hourValues = Array.from({ length: maxHour - minHour + 1 }, (_, index) => minHour + index);
 
   return (
-    <Modal
-      transparent
-      visible
+    <ModalLayer
+      label={request.title}
+      onClose={onClose}
       animationType="fade"
-      onRequestClose={onClose}
-      aria-label={request.title}
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          testID="time-picker-backdrop"
-        />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <CustomText style={styles.title} accessibilityRole="header">
-            {request.title}
-          </CustomText>
-          <View style={styles.columns}>
-            <Column label="ساعت" values={hourValues} selected={hours} onSelect={setHours} />
-            <CustomText style={styles.colon}>:</CustomText>
-            <Column label="دقیقه" values={MINUTES} selected={minutes} onSelect={setMinutes} />
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              style={[styles.action, styles.confirm]}
-              onPress={() => onConfirm({ hours, minutes })}
-              accessibilityRole="button"
-            >
-              <CustomText style={styles.confirmText}>تأیید</CustomText>
-            </Pressable>
-            <Pressable style={styles.action} onPress={onClose} accessibilityRole="button">
-              <CustomText style={styles.cancelText}>انصراف</CustomText>
-            </Pressable>
-          </View>
+      <Backdrop onPress={onClose} testID="time-picker-backdrop" />
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <CustomText style={styles.title} accessibilityRole="header">
+          {request.title}
+        </CustomText>
+        <View style={styles.columns}>
+          <Column label="ساعت" values={hourValues} selected={hours} onSelect={setHours} />
+          <CustomText style={styles.colon}>:</CustomText>
+          <Column label="دقیقه" values={MINUTES} selected={minutes} onSelect={setMinutes} />
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            style={[styles.action, styles.confirm]}
+            onPress={() => onConfirm({ hours, minutes })}
+            accessibilityRole="button"
+          >
+            <CustomText style={styles.confirmText}>تأیید</CustomText>
+          </Pressable>
+          <Pressable style={styles.action} onPress={onClose} accessibilityRole="button">
+            <CustomText style={styles.cancelText}>انصراف</CustomText>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     backgroundColor: scrim(0.45),
     alignItems: 'center',
     justifyContent: 'center',
@@ -169,7 +162,7 @@ const styles = StyleSheet.create({
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   chosenItem: { backgroundColor: colors.primaryTint },
   itemText: { fontSize: 20, color: colors.textSoft },
-  chosenText: { color: colors.primaryDark, fontWeight: 'bold' },
+  chosenText: { color: colors.textStrong, fontWeight: 'bold' },
   colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: colors.text },
   actions: { flexDirection: 'row', gap: 12 },
   action: {

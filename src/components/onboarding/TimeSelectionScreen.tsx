@@ -10,6 +10,7 @@ import { useTapCount } from '@/controllers/onboarding/useTapCount';
 import { useUserStore, type ReminderTime } from '@/stores/userStore';
 import { colors, MIN_TOUCH_SIZE, textOn } from '@/theme';
 import { singleParam } from '@/utils/routeParams';
+import { spaceToggles } from '@/components/ui/keys';
 
 import { TIME_PERIOD_OPTIONS, type TimePeriodOption } from './onboardingOptions';
 import {
@@ -51,6 +52,7 @@ export function TimeCard({
       accessibilityRole="checkbox"
       accessibilityLabel={`${option.title}، ${option.description.join(' ')}`}
       aria-checked={chosen}
+      {...spaceToggles(onPress)}
       style={[styles.card, { height }, chosen && styles.chosenCard]}
       testID={`time-card-${option.id}`}
     >

@@ -19,6 +19,7 @@ import {
   type JourneyTier,
 } from '@/utils/journeyPath';
 import { toPersianDigits } from '@/utils/persianDigits';
+import { useReducedMotion } from '@/components/useReducedMotion';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -40,7 +41,12 @@ function FilledSegment({
 }) {
   const [progress] = useState(() => new Animated.Value(0));
   // Each stretch fills on its own second: the k-th starts k seconds after the screen opens.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
+    if (reducedMotion) {
+      progress.setValue(ratio);
+      return;
+    }
     progress.setValue(0);
     const fill = Animated.sequence([
       Animated.delay(index * FILL_MS),
@@ -54,7 +60,7 @@ function FilledSegment({
     ]);
     fill.start();
     return () => fill.stop();
-  }, [index, progress, ratio]);
+  }, [index, progress, ratio, reducedMotion]);
 
   if (!(ratio > 0)) return null;
   return (

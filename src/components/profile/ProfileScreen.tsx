@@ -44,7 +44,7 @@ export function ProfileScreen() {
                 setTab(id);
               }}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <CustomText style={[styles.tabText, selected && styles.selectedText]}>
                 {label}
