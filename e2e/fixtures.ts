@@ -53,8 +53,18 @@ export async function seedSignedIn(page: Page, phone = '09120000000'): Promise<S
   return session;
 }
 
-/** Signs in through the sign-in screen, on the device as it is; whoever was signed in is not. */
+/**
+ * Signs in through the sign-in screen, on the device as it is, but for the session of whoever
+ * was signed in: it has ended, as when its token expires (a signed-in user who opens the sign-in
+ * is sent on, and the app has no sign-out).
+ */
 export async function signInThroughScreens(page: Page, phone: string): Promise<void> {
+  if (page.url().startsWith('http')) {
+    await page.evaluate(() => {
+      localStorage.removeItem('nilva-auth-token');
+      localStorage.removeItem('auth-storage');
+    });
+  }
   await page.goto('/login');
   await page.getByPlaceholder('09123456789').fill(phone);
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
