@@ -276,6 +276,8 @@ const SIGN_IN_SCREENS: Screen[] = [
       await page.getByPlaceholder('09123456789').fill('09123456789');
       await button(page, 'دریافت کد تأیید').click();
       await expect(button(page, 'ویرایش شماره')).toBeVisible({ timeout: 20_000 });
+      // The step's toast comes in a moment after it; the screen is checked once it has gone.
+      await expect(page.getByText('کد تأیید ارسال شد')).toBeInViewport();
     },
   },
 ];
