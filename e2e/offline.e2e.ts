@@ -229,8 +229,9 @@ test.describe('the installed web app offline', () => {
       await page.goto('/meditation');
       await expect(page.getByText(STORED_ITEM).first()).toBeVisible();
       await waitForStoredQuery(page, STORED_ITEM);
-      await openHome(page);
+      // The worker installed by the first page answers the pages opened after it is active.
       await waitForServiceWorker(page);
+      await openHome(page);
       await waitForStoredQuery(page, 'home-breath-banner');
       await expect.poll(async () => (await undrawnPictures(page)).undrawn).toEqual([]);
       // Named assets, such as the avatar, draw once the manifest and their files are in.
