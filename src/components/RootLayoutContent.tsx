@@ -22,6 +22,7 @@ import {
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
+import { ScreenControllers } from './ScreenControllers';
 import { rootScreenLayout } from './UserScopedScreen';
 
 const ROOT_SCREEN_OPTIONS = {
@@ -96,7 +97,12 @@ export function RootLayoutContent() {
 
   return (
     <>
-      {started ? <AppControllers key={userId} /> : null}
+      {started ? (
+        <Fragment key={userId}>
+          <AppControllers />
+          <ScreenControllers />
+        </Fragment>
+      ) : null}
       {tree}
     </>
   );

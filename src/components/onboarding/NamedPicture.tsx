@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { useAsset } from '@/cache/assets';
-import { pictureAccessibility } from '@/components/ui/pictureMeaning';
+import { Picture } from '@/components/ui/Picture';
 
 /**
  * A named picture filling its place, fading in once its file is known; nothing until then. The
@@ -11,13 +10,13 @@ import { pictureAccessibility } from '@/components/ui/pictureMeaning';
 export function NamedPicture({ id }: { id: string }) {
   const source = useAsset(id, 'image');
   return source ? (
-    <Image
+    <Picture
       source={source}
       style={StyleSheet.absoluteFill}
       contentFit="contain"
       transition={500}
       cachePolicy="none"
-      {...pictureAccessibility({ decorative: true })}
+      decorative
     />
   ) : null;
 }
