@@ -84,6 +84,58 @@ test.describe('the app font in the browser', () => {
   });
 });
 
+const WELCOME = 'به نیلوا خوش اومدی';
+
+// Words that only the code of what waits for the first screen holds, and the code it is.
+const AFTER_THE_FIRST_SCREEN: [string, string][] = [
+  ['the service worker registration', '/sw.js'],
+  ["the media cache's web store", 'nilva-media'],
+  ['the toast host', 'text1NumberOfLines'],
+  ['the image view', 'thumbhash'],
+];
+
+/** The scripts the page asked for before its first text, or after it. */
+const scriptsAsked = (page: Page, beforeText: boolean) =>
+  page.evaluate((before) => {
+    const { textAt } = window as unknown as { textAt: number };
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < textAt === before)
+      .map((entry) => new URL(entry.name).pathname);
+  }, beforeText);
+
+test.describe('the first load', () => {
+  test('the welcome screen comes with its own scripts, which hold none of what waits for it', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript((text) => {
+      const marks = window as unknown as { textAt?: number };
+      new MutationObserver(() => {
+        marks.textAt ??= document.body?.textContent?.includes(text) ? performance.now() : undefined;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, WELCOME);
+    await page.goto('/');
+    await expect(page.getByText(WELCOME)).toBeVisible();
+    const codeOf = async (paths: string[]) =>
+      (await Promise.all(paths.map(async (path) => (await request.get(path)).text()))).join('\n');
+    const missingFrom = (code: string) =>
+      AFTER_THE_FIRST_SCREEN.filter(([, word]) => !code.includes(word)).map(([piece]) => piece);
+
+    const first = await scriptsAsked(page, true);
+    // The scripts index.html names, and no other.
+    const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
+    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    expect(first.sort()).toEqual(named.sort());
+    expect(missingFrom(await codeOf(first))).toEqual(
+      AFTER_THE_FIRST_SCREEN.map(([piece]) => piece),
+    );
+    // Each comes with a script asked for once the screen shows.
+    await expect
+      .poll(async () => missingFrom(await codeOf(await scriptsAsked(page, false))))
+      .toEqual([]);
+  });
+});
+
 test.describe('start-up in the browser', () => {
   test.beforeEach(async ({ page }) => {
     await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });

@@ -1,14 +1,9 @@
-import { usePathname, useSegments } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { purgeExpiredCache } from '@/cache/mediaCache';
 import { CLARITY_PROJECT_ID } from '@/config/buildConfig';
-import { screenPathOf } from '@/controllers/screenPath';
-import {
-  useAttributionScreenReports,
-  useAttributionUser,
-  useScreenViewLogging,
-} from '@/controllers/startup/useAnalyticsTracking';
+import { useAttributionUser } from '@/controllers/startup/useAnalyticsTracking';
 import { useAndroidPushNotifications } from '@/controllers/notifications/useAndroidPushNotifications';
 import { useAppAssets } from '@/controllers/startup/useAppAssets';
 import { useAppStateSync } from '@/controllers/startup/useAppStateSync';
@@ -16,7 +11,6 @@ import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData
 import { useGlobalErrorReporting } from '@/controllers/startup/useGlobalErrorReporting';
 import { useLockerHealthWarning } from '@/controllers/locker/useLockerHealthWarning';
 import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
-import { useScreenActivityTracker } from '@/controllers/startup/useScreenActivityTracker';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -25,11 +19,11 @@ import { useUserStore } from '@/stores/userStore';
 
 /**
  * The app-wide controllers and services, started in this order each time the tree is
- * built for a user; a new user stops them and starts them afresh.
+ * built for a user; a new user stops them and starts them afresh. Those that follow the screen
+ * path start beside them (`ScreenControllers`).
  */
 export function AppControllers() {
   const pathname = usePathname();
-  const screenPath = screenPathOf(useSegments());
   const authLoaded = useAuthStore((state) => state._hasHydrated);
   const userLoaded = useUserStore((state) => state._hasHydrated);
 
@@ -38,12 +32,9 @@ export function AppControllers() {
   useAppAssets();
   useBootstrapUserData();
   useAppStateSync();
-  useScreenActivityTracker(pathname);
   useAndroidPushNotifications({ registrationAllowed: authLoaded });
   useAttributionUser();
-  useAttributionScreenReports(screenPath);
   useGlobalErrorReporting();
-  useScreenViewLogging(pathname);
 
   // The worker fills its caches after the first screen, never before it.
   useEffect(registerServiceWorker, []);

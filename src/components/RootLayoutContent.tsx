@@ -3,24 +3,27 @@ import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useAppFonts } from '@/controllers/startup/useAppFonts';
 import { useFirstScreenDrawn } from '@/controllers/startup/useFirstScreenDrawn';
 import { needsPwaInstall, usePwaInstallStatus } from '@/controllers/startup/usePwaInstallStatus';
 import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { releaseLaterScripts, whenOpeningScriptsLoaded } from '@/platform/laterScripts';
+import { whenOpeningScriptsLoaded } from '@/platform/laterScripts';
 import { rootDirectionProps } from '@/platform/rootDirection';
 import { colors } from '@/theme';
 
-import { NotebookBottomSheet } from './afterFirstScreen';
-import { AppControllers } from './AppControllers';
+import {
+  afterFirstScreenShown,
+  AppControllers,
+  NotebookBottomSheet,
+  ToastHost,
+} from './afterFirstScreen';
 import { InstallPwaScreen } from './InstallPwaScreen';
 import { navigationTheme } from './navigationTheme';
 import { useQueryUserId } from './OfflineQueryProvider';
-import { toastConfig } from './toastConfig';
 import { rootScreenLayout } from './ScreenFrame';
+import { ScreenControllers } from './ScreenControllers';
 
 const ROOT_SCREEN_OPTIONS = {
   headerShown: false,
@@ -63,7 +66,7 @@ export function RootLayoutContent() {
 
   // What the other screens share loads once the first screen is up, not before it.
   useEffect(() => {
-    if (shown) releaseLaterScripts();
+    if (shown) afterFirstScreenShown();
   }, [shown]);
 
   let tree: ReactNode = null;
@@ -82,7 +85,7 @@ export function RootLayoutContent() {
             <>
               <Fragment key={userId}>
                 <NotebookBottomSheet />
-                <Toast config={toastConfig} />
+                <ToastHost />
               </Fragment>
               <AlertHost />
             </>
@@ -94,7 +97,12 @@ export function RootLayoutContent() {
 
   return (
     <>
-      {started ? <AppControllers key={userId} /> : null}
+      {started ? (
+        <Fragment key={userId}>
+          <AppControllers />
+          <ScreenControllers />
+        </Fragment>
+      ) : null}
       {tree}
     </>
   );

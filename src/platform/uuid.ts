@@ -1,9 +1,9 @@
-import * as Crypto from 'expo-crypto';
+import { systemRandomUuid } from './systemUuid';
 
 type UuidMaker = () => string;
 
 // Tests replace the maker: expo-crypto's randomUUID gives undefined under jest.
-let maker: UuidMaker = () => Crypto.randomUUID();
+let maker: UuidMaker = systemRandomUuid;
 
 export const randomUuid = (): string => maker();
 

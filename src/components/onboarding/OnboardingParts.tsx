@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LaterImage } from '@/components/afterFirstScreen';
-import { useAsset } from '@/cache/assets';
+import { NamedPicture } from '@/components/afterFirstScreen';
 import { CustomText } from '@/components/CustomText';
-import { pictureAccessibility } from '@/components/ui/Picture';
 import { colors, textOn } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 
@@ -27,24 +25,11 @@ export function StepBars({ filled }: { filled: number }) {
   );
 }
 
-/**
- * A named picture that fades in once its file is known; its place stays empty until then. The
- * onboarding's pictures illustrate the text beside them.
- */
+/** A named picture in a place of its own, kept while the picture and its code load. */
 export function NamedImage({ id, style }: { id: string; style: StyleProp<ViewStyle> }) {
-  const source = useAsset(id, 'image');
   return (
     <View style={style}>
-      {source ? (
-        <LaterImage
-          source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          transition={500}
-          cachePolicy="none"
-          {...pictureAccessibility({ decorative: true })}
-        />
-      ) : null}
+      <NamedPicture id={id} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
@@ -66,9 +65,7 @@ export function useAppFonts(): boolean {
   // uncaught, which a lost connection turns into a page error. Started here, before any
   // screen draws, the load is ours to catch, and the icons find their font already declared.
   useEffect(() => {
-    loadIconFonts()
-      .then((fonts) => loadAsync(fonts))
-      .catch((error: unknown) => console.warn('Icon font loading error:', error));
+    loadIconFonts().catch((error: unknown) => console.warn('Icon font loading error:', error));
   }, []);
 
   return settled;

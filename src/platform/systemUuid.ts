@@ -1,0 +1,3 @@
+import * as Crypto from 'expo-crypto';
+
+export const systemRandomUuid = (): string => Crypto.randomUUID();
