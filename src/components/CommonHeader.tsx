@@ -86,27 +86,6 @@ export function CommonHeader({
       style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}
     >
       <View style={styles.row}>
-        {/* Spans the whole band so the title stays centred whatever the slots hold. */}
-        <View style={styles.titleBox}>
-          {/* An untitled screen has no heading here: an empty one is announced as nothing. */}
-          {title ? (
-            <CustomText
-              style={[fontStyles.bold, styles.title, { color: tint }]}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
-              {title}
-            </CustomText>
-          ) : null}
-          {subTitle ? (
-            <CustomText
-              style={[fontStyles.regular, styles.subTitle, { color: tint }]}
-              numberOfLines={1}
-            >
-              {subTitle}
-            </CustomText>
-          ) : null}
-        </View>
         {/* First in the row: the leading edge, which is the right in this layout. */}
         <Pressable
           style={styles.slot}
@@ -117,6 +96,23 @@ export function CommonHeader({
         >
           <Ionicons name="arrow-forward" size={ICON} color={tint} />
         </Pressable>
+        {/* Between two slots of one size, so it stays centred; a long title wraps, never cut. */}
+        <View style={styles.titleBox}>
+          {/* An untitled screen has no heading here: an empty one is announced as nothing. */}
+          {title ? (
+            <CustomText
+              style={[fontStyles.bold, styles.title, { color: tint }]}
+              accessibilityRole="header"
+            >
+              {title}
+            </CustomText>
+          ) : null}
+          {subTitle ? (
+            <CustomText style={[fontStyles.regular, styles.subTitle, { color: tint }]}>
+              {subTitle}
+            </CustomText>
+          ) : null}
+        </View>
         {action}
       </View>
     </View>
@@ -127,7 +123,7 @@ const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: 'transparent' },
   shade: { backgroundColor: scrim(0.3) },
   row: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -142,10 +138,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBox: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SLOT + 16,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
     pointerEvents: 'none',
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
