@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { NavigationRouteContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
@@ -24,6 +24,8 @@ export interface CommonHeaderProps {
 }
 
 const SLOT = 44;
+// Narrower than this (a small window, large text), the title takes the empty slot's room too.
+const BALANCED_FROM_WIDTH = 320;
 const ICON = 26;
 const DARK = colors.text;
 const LIGHT = colors.onDark;
@@ -52,7 +54,10 @@ export function CommonHeader({
   // The screen this band is drawn for; none where a header stands outside a navigator.
   const screenKey = useContext(NavigationRouteContext)?.key;
 
-  let action = <View style={styles.slot} />;
+  const { width } = useWindowDimensions();
+
+  // An empty slot the size of the back control keeps the title centred.
+  let action = width >= BALANCED_FROM_WIDTH ? <View style={styles.slot} /> : null;
   if (onHelpPress) {
     action = (
       <Pressable
