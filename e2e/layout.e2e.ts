@@ -30,16 +30,6 @@ const ZOOMED = { width: 195, height: 422 };
 // Screens that still cut or pan at 195: their findings are noted on the test, not failed, until
 // each is mended and leaves this list. Every other screen must reflow in full.
 const STILL_CUT_AT_195 = new Set([
-  'home',
-  'breath',
-  'course',
-  'meditation',
-  'music',
-  'practice',
-  'prayer',
-  'journey',
-  'time-management',
-  'locker-diagnostics',
   'audio-player',
   'breath-player',
   'yoga-player',

@@ -19,7 +19,8 @@ export const MIN_TOUCH = 44;
  * - a block of Persian text never has more room on its right than on its left, unless it is
  *   centred or listed as placed at the end side;
  * - no absolutely placed element lies over another element's text (a layer that covers the
- *   whole window, such as a dialog's backdrop, is left out);
+ *   whole window, such as a dialog's backdrop, is left out, and so is text that its scroll view
+ *   can still bring out from under a floating bar);
  * - no text reaches outside the nearest box that draws a ground or a border around it;
  * - no tappable element holds another one;
  * - every tappable element is at least 44 × 44.
@@ -172,6 +173,24 @@ export async function layoutFaults(
         const r = el.getBoundingClientRect();
         return r.width >= vw * 0.9 && r.height >= vh * 0.9;
       };
+      /**
+       * A bar that floats over a scrolling page (the tab bar) hides only what the page cannot
+       * scroll out from under it: the nearest scroll view around the text, outside the bar, has
+       * that much left to scroll.
+       */
+      const scrollsClear = (line: Box, placed: Element, el: Element) => {
+        const cover = placed.getBoundingClientRect();
+        for (let a = el.parentElement; a && !a.contains(placed); a = a.parentElement) {
+          if (!/auto|scroll/.test(getComputedStyle(a).overflowY)) continue;
+          // A bar in the lower half of the scroll view covers from below.
+          const view = a.getBoundingClientRect();
+          const below = cover.top + cover.bottom > view.top + view.bottom;
+          const needed = below ? line.bottom - cover.top : cover.bottom - line.top;
+          const room = below ? a.scrollHeight - a.clientHeight - a.scrollTop : a.scrollTop;
+          return needed <= room;
+        }
+        return false;
+      };
       const hitAll = document.createElement('style');
       hitAll.textContent = '* { pointer-events: auto !important; }';
       document.head.appendChild(hitAll);
@@ -198,6 +217,7 @@ export async function layoutFaults(
               );
               if (!placed || path.some(fillsWindow) || !shown(placed)) continue;
               if (!path.slice(0, path.indexOf(placed) + 1).some(paints)) continue;
+              if (scrollsClear(line, placed, el)) continue;
               faults.push({
                 rule: 'uncovered',
                 element: describe(el),

@@ -6,7 +6,17 @@ const TITLE = 'عنوان دوره';
 const card = (inner: string, style = '') =>
   `<div style="position:relative;width:300px;padding:8px;background:#eee;${style}">${inner}</div>`;
 
+// A page that scrolls under a bar floating at its foot, the title under the bar; `after` is how
+// much the page runs on below the title.
+const underBar = (after: number) =>
+  `<div style="position:relative;width:300px;height:200px">` +
+  `<div style="height:200px;overflow-y:auto"><div style="height:165px"></div>` +
+  `<div style="font-size:20px">${TITLE}</div><div style="height:${after}px"></div></div>` +
+  `<div style="position:absolute;bottom:0;left:0;right:0;height:50px;background:#333"></div></div>`;
+
 const CASES: { name: string; html: string; faults: LayoutFault['rule'][] }[] = [
+  { name: 'a title the page can scroll out from under a bar', html: underBar(120), faults: [] },
+  { name: 'a title left under a bar at the end', html: underBar(0), faults: ['uncovered'] },
   { name: 'text at the start side', html: card(`<div>${TITLE}</div>`), faults: [] },
   {
     name: 'text left-aligned in a wide box',

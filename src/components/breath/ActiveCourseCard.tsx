@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CourseCompletionCount } from '@/components/courses/CourseCompletionCount';
@@ -21,6 +22,11 @@ export interface ActiveCourseCardProps {
 }
 
 const START_HEIGHT = 44;
+const CARD_PADDING = 16;
+const CORNER_INSET = 12;
+const CORNER_GAP = 8;
+// What the label "سفر فعال شما" needs on one line.
+const LABEL_ROOM = 90;
 const ignorePress = () => undefined;
 
 /** The course the user is on: its day, its progress and a start for the next day. */
@@ -28,8 +34,20 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
   const { scale, onPressIn, onPressOut } = useShrinkOnPress(0.98);
   const { dayLine, percent, showBar, doneToday } = activeCourseCardValues(course);
   const hasInfo = Boolean(course.description || course.shortDescription);
+  // The corner's pill and info button lie over the card: the label and name keep clear of them,
+  // beside them while the label has room, else under them (a narrow window, a large zoom).
+  const [cardWidth, setCardWidth] = useState(0);
+  const [corner, setCorner] = useState({ width: 0, height: 0 });
+  const cornerReach = CORNER_INSET + corner.width + CORNER_GAP - CARD_PADDING;
+  const beside = cardWidth === 0 || cardWidth - 2 * CARD_PADDING - cornerReach >= LABEL_ROOM;
+  const headPlace = beside
+    ? { marginEnd: cornerReach }
+    : { marginTop: CORNER_INSET + corner.height + CORNER_GAP - CARD_PADDING };
   return (
-    <Animated.View style={[styles.outer, { transform: [{ scale }] }]}>
+    <Animated.View
+      style={[styles.outer, { transform: [{ scale }] }]}
+      onLayout={({ nativeEvent: { layout } }) => setCardWidth(layout.width)}
+    >
       <Pressable
         style={styles.card}
         onPress={onOpen}
@@ -47,10 +65,10 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
           />
         ) : null}
         <GradientVeil side="start" />
-        <CustomText style={styles.label}>سفر فعال شما</CustomText>
-        <CustomText style={styles.name} numberOfLines={1}>
-          {course.name}
-        </CustomText>
+        <View style={headPlace}>
+          <CustomText style={styles.label}>سفر فعال شما</CustomText>
+          <CustomText style={styles.name}>{course.name}</CustomText>
+        </View>
         <CustomText style={styles.day}>
           {`روز ${toPersianDigits(dayLine.day)} از ${toPersianDigits(dayLine.days)}`}
         </CustomText>
@@ -73,7 +91,13 @@ export function ActiveCourseCard({ course, onOpen, onStart, onInfo }: ActiveCour
           {doneToday ? 'جلسه بعدی فردا' : 'ادامه جلسه'}
         </CustomText>
       </Pressable>
-      <View style={styles.corner} pointerEvents="box-none">
+      <View
+        style={styles.corner}
+        pointerEvents="box-none"
+        onLayout={({ nativeEvent: { layout } }) =>
+          setCorner({ width: layout.width, height: layout.height })
+        }
+      >
         {/* A press on the pill reaches the card beneath it. */}
         <View pointerEvents="none">
           <CourseCompletionCount count={completedCountOf(course.progress)} />
@@ -99,16 +123,16 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.successTint,
-    padding: 16,
+    padding: CARD_PADDING,
     minHeight: 190,
   },
   corner: {
     position: 'absolute',
-    top: 12,
-    end: 12,
+    top: CORNER_INSET,
+    end: CORNER_INSET,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: CORNER_GAP,
   },
   info: touchArea(22),
   label: { fontSize: 13, color: colors.textDialog },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
@@ -37,6 +37,9 @@ import { useInfoDialog } from './useInfoDialog';
 
 const NO_COURSES: BreathCourse[] = [];
 const NO_TECHNIQUES: BreathContent[] = [];
+const TWO_COLUMNS_FROM = 280;
+// Room under the last row for the floating tab bar.
+const TAB_BAR_ROOM = 100;
 export const BREATH_HOME_ERROR =
   'خطا در دریافت اطلاعات تنفس. لطفا اتصال اینترنت خود را بررسی کنید.';
 
@@ -44,6 +47,8 @@ export const BREATH_HOME_ERROR =
 export function BreathHomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // Two tiles of a row need the width of a small phone; narrower (or zoomed in), one a row.
+  const twoColumns = useWindowDimensions().width >= TWO_COLUMNS_FROM;
   const setPayload = useNavigationStore((state) => state.setPayload);
   const home = useBreathHome();
   const courses = home.data?.courses ?? NO_COURSES;
@@ -139,7 +144,7 @@ export function BreathHomeScreen() {
               locked={!isUnlocked(course)}
               onPress={openCourse}
               onInfo={showInfo}
-              style={styles.tile}
+              style={twoColumns ? styles.halfTile : styles.wholeTile}
             />
           ))}
         </View>
@@ -160,7 +165,7 @@ export function BreathHomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: TAB_BAR_ROOM },
   sectionHead: {
     marginTop: 24,
     marginHorizontal: 16,
@@ -192,5 +197,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     rowGap: 12,
   },
-  tile: { width: '48.5%' },
+  halfTile: { width: '48.5%' },
+  wholeTile: { width: '100%' },
 });

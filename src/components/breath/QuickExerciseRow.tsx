@@ -45,13 +45,9 @@ function QuickExerciseTile({
           )}
           <View style={styles.veil} />
         </View>
-        <CustomText style={styles.name} numberOfLines={1}>
-          {`تنفس ${technique.name}`}
-        </CustomText>
+        <CustomText style={styles.name}>{`تنفس ${technique.name}`}</CustomText>
         {technique.purpose ? (
-          <CustomText style={styles.purpose} numberOfLines={1}>
-            {technique.purpose}
-          </CustomText>
+          <CustomText style={styles.purpose}>{technique.purpose}</CustomText>
         ) : null}
       </Pressable>
     </Animated.View>

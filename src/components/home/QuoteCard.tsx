@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { Picture } from '@/components/ui/Picture';
+import { ShapeFloor } from '@/components/ui/ShapeFloor';
 import type { HomeData } from '@/services/contentTypes';
 import { colors, radii } from '@/theme';
 import { getGreetingInfo } from '@/utils/greeting';
@@ -34,6 +35,7 @@ export function QuoteCard({ quote }: { quote: HomeData['quote'] }) {
           {from ? <CustomText style={[styles.from, { color }]}>{`"${from}"`}</CustomText> : null}
         </View>
       ) : null}
+      <ShapeFloor ratio={3.6} />
     </View>
   );
 }
@@ -41,16 +43,19 @@ export function QuoteCard({ quote }: { quote: HomeData['quote'] }) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    aspectRatio: 3.6,
+    flexDirection: 'row',
+    alignItems: 'center',
     borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
-    justifyContent: 'center',
   },
+  // A narrow card gives the sentence more of its width, so it wraps over fewer lines.
   text: {
     width: '70%',
+    minWidth: 150,
+    flexShrink: 1,
     paddingHorizontal: 16,
-    alignSelf: 'flex-start',
+    paddingVertical: 10,
     alignItems: 'flex-start',
     gap: 4,
   },

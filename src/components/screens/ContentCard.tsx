@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { ButtonArea } from '@/components/ui/Button';
 import { GradientVeil } from '@/components/ui/GradientVeil';
 import { Picture } from '@/components/ui/Picture';
+import { ShapeFloor } from '@/components/ui/ShapeFloor';
 import { colors, radii } from '@/theme';
 
 const CARD_ASPECT_RATIO = 2.5;
+// Below this a share of a narrow card cannot hold the large category word.
+const TEXT_MIN_WIDTH = 150;
 
 export interface ContentCardProps {
   picture?: string | null;
@@ -20,7 +23,8 @@ export interface ContentCardProps {
 
 /**
  * A full-width row card: its picture, a light veil from the text side, the text block over it.
- * Its name is its text, so a screen reader says what the card shows.
+ * Its name is its text, so a screen reader says what the card shows. On a narrow window (or at
+ * a large zoom) the text wraps and the card grows to hold it, never cuts it.
  */
 export function ContentCard({
   picture,
@@ -49,6 +53,7 @@ export function ContentCard({
       <View style={[styles.text, { width: textWidth }]} pointerEvents="none">
         <ButtonArea value>{children}</ButtonArea>
       </View>
+      <ShapeFloor ratio={CARD_ASPECT_RATIO} />
     </Pressable>
   );
 }
@@ -56,19 +61,18 @@ export function ContentCard({
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    aspectRatio: CARD_ASPECT_RATIO,
+    flexDirection: 'row',
     borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.groundPicture,
-    justifyContent: 'center',
   },
   pressed: { transform: [{ scale: 0.98 }] },
   text: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
+    minWidth: TEXT_MIN_WIDTH,
+    maxWidth: '100%',
+    flexShrink: 1,
     paddingHorizontal: 18,
+    paddingVertical: 10,
     justifyContent: 'center',
     alignItems: 'flex-start',
     gap: 4,

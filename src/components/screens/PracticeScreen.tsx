@@ -45,9 +45,7 @@ export function PracticeScreen() {
             <CustomText style={styles.categoryWord}>یــوگا </CustomText>
             <CustomText style={styles.categoryFor}>برای</CustomText>
           </CustomText>
-          <CustomText style={styles.title} numberOfLines={1}>
-            {item.title}
-          </CustomText>
+          <CustomText style={styles.title}>{item.title}</CustomText>
           <View style={styles.facts}>
             {moveCount > 0 ? (
               <CustomText style={styles.fact}>{`${toPersianDigits(moveCount)} حرکت`}</CustomText>
@@ -78,6 +76,6 @@ const styles = StyleSheet.create({
   categoryWord: { fontSize: 26, fontWeight: '300', color: colors.text },
   categoryFor: { fontSize: 16, fontWeight: '300', color: colors.text },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
-  facts: { flexDirection: 'row', gap: 12 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   fact: { fontSize: 13, color: colors.textSoft },
 });

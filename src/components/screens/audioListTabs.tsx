@@ -83,9 +83,7 @@ function AudioListTab({ tab, underStatusBar }: { tab: AudioTab; underStatusBar: 
           {tab.categoryWord ? (
             <CustomText style={styles.categoryWord}>{tab.categoryWord}</CustomText>
           ) : null}
-          <CustomText style={styles.name} numberOfLines={2}>
-            {item.name}
-          </CustomText>
+          <CustomText style={styles.name}>{item.name}</CustomText>
           {minutes ? (
             <CustomText style={isMusic ? styles.musicMinutes : styles.minutes}>
               {minutes}

@@ -53,12 +53,8 @@ export function CourseCard({
       ) : null}
       <GradientVeil side="start" color={GROUND} />
       <View style={styles.text} pointerEvents="none">
-        <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
-          {course.title}
-        </CustomText>
-        <CustomText style={styles.description} numberOfLines={1}>
-          {course.description ?? ''}
-        </CustomText>
+        <CustomText style={[fontStyles.bold, styles.title]}>{course.title}</CustomText>
+        <CustomText style={styles.description}>{course.description ?? ''}</CustomText>
         <View style={styles.facts}>
           <Ionicons name="calendar-outline" size={13} color={colors.textSoft} />
           <CustomText style={styles.fact}>{`${course.sessionCount ?? 0} جلسه`}</CustomText>
@@ -89,8 +85,9 @@ export function CourseCard({
 }
 
 const styles = StyleSheet.create({
+  // At least this high; a long title or a narrow window makes it taller rather than cut.
   card: {
-    height: COURSE_CARD_HEIGHT,
+    minHeight: COURSE_CARD_HEIGHT,
     marginHorizontal: 16,
     marginBottom: 12,
     borderRadius: radii.lg,
@@ -99,10 +96,17 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.75 },
   pressed: { transform: [{ scale: 0.985 }] },
-  text: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 4, width: '72%' },
+  text: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 4,
+    width: '72%',
+  },
   title: { fontSize: 17, color: colors.textStrong },
   description: { fontSize: 13, color: colors.textSoft },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
   fact: { fontSize: 12, color: colors.textSoft },
   track: {
     marginTop: 6,
