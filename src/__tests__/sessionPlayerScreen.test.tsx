@@ -1,8 +1,16 @@
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { SessionPlayerScreen } from '@/components/yogaSession/SessionPlayerScreen';
+import {
+  answerReachable,
+  endOffline,
+  NEEDS_NETWORK,
+  settleChecks,
+  startOffline,
+} from '@/controllers/networkTesting';
 import { useSessionDetail } from '@/controllers/yoga/yogaQueries';
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audioPlayer.fake';
 import { fakeFileSystem } from '@/platform/fileSystem.fake';
@@ -385,5 +393,98 @@ describe('the move picture', () => {
     const session = addSession('s1', [moveEntry(0, 10, extra)]);
     open({ item: session });
     expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+});
+
+describe('offline', () => {
+  beforeEach(startOffline);
+  afterEach(endOffline);
+
+  /** Keeps in the media cache the voice-over and picture of each move of `orders`. */
+  const keep = (orders: number[]) => {
+    for (const order of orders) {
+      // The cache keeps a file only from 500 bytes.
+      fakeFileSystem.writeFile(voice(order), 'x'.repeat(900));
+      fakeFileSystem.writeFile(`file:///cache/pose-${order}.png`, 'x'.repeat(900));
+    }
+  };
+  const playButton = () => screen.getByRole('button', { name: 'پخش' });
+
+  it('a move never kept says so with play held, and the retry plays once the network is back', async () => {
+    keep([0]);
+    const session = addSession('s1', [moveEntry(0, 10), moveEntry(1, 10)]);
+    open({ item: session });
+    closeIntro();
+    await settleChecks();
+    expect(screen.getByTestId('network-notice')).toHaveTextContent(NEEDS_NETWORK, {
+      exact: false,
+    });
+    expect(playButton()).toBeDisabled();
+    press('پخش');
+    wait(2_000);
+    expect(countdown()).toBe('۰:۱۰');
+
+    answerReachable(false);
+    press('تلاش مجدد');
+    await settleChecks();
+    expect(screen.getByText(NEEDS_NETWORK)).toBeTruthy();
+    expect(plays(voicePlayer())).toBe(0);
+
+    answerReachable(true);
+    act(() => onlineManager.setOnline(true));
+    press('تلاش مجدد');
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    // The failed source is loaded again, not only told to play.
+    expect(playsAfterEntering(voice(0))).toBe(true);
+    expect(Analytics.logEvent).toHaveBeenCalledWith(
+      'practice_started',
+      expect.objectContaining({ item_id: 's1' }),
+    );
+    wait(1_000);
+    expect(countdown()).toBe('۰:۰۹');
+  });
+
+  it('the retry draws afresh a move picture that could not be read', async () => {
+    const drawing = 'file:///cache/pose.svg';
+    open({ item: addSession('s1', [moveEntry(0, 10, { imageUrl: drawing })]) });
+    closeIntro();
+    expect(await screen.findByTestId('move-picture-ring')).toBeTruthy();
+
+    fakeFileSystem.writeFile(drawing, `<svg viewBox="0 0 1 1">${' '.repeat(600)}</svg>`);
+    act(() => onlineManager.setOnline(true));
+    press('تلاش مجدد');
+    expect(await screen.findByTestId('move-svg')).toBeTruthy();
+    expect(screen.queryByTestId('move-picture-ring')).toBeNull();
+  });
+
+  it('with every move kept, plays as ever', async () => {
+    keep([0, 1]);
+    open({ item: addSession('s1', [moveEntry(0, 10), moveEntry(1, 10)]) });
+    closeIntro();
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+    press('پخش');
+    expect(voicePlayer().calls.at(-1)).toBe('play');
+  });
+
+  it('a voice-over that fails once the network is gone stops the session and says so', async () => {
+    keep([0]);
+    onlineManager.setOnline(true);
+    open({ item: addSession('s1', [moveEntry(0, 10)]) });
+    closeIntro();
+    press('پخش');
+    wait(1_000);
+    act(() => onlineManager.setOnline(false));
+    await settleChecks();
+    expect(screen.queryByText(NEEDS_NETWORK)).toBeNull();
+
+    act(() => voicePlayer().emit({ error: 'Playback error (code 4)' }));
+    await settleChecks();
+    expect(screen.getByTestId('network-notice')).toBeTruthy();
+    expect(playButton()).toBeDisabled();
+    expect(voicePlayer().calls.at(-1)).toBe('pause');
+    wait(3_000);
+    expect(countdown()).toBe('۰:۰۹');
   });
 });

@@ -11,20 +11,19 @@ import { wash } from '@/theme';
 interface MoveVisualViewProps {
   visual: MoveVisual;
   running: boolean;
-  position: number;
   width: number;
   height: number;
 }
 
 /** The current move over the whole screen: its picture, else its looping animation. */
-export function MoveVisualView({ visual, running, position, width, height }: MoveVisualViewProps) {
+export function MoveVisualView({ visual, running, width, height }: MoveVisualViewProps) {
   if (visual.kind === 'none') {
     if (!visual.animation) return null;
     // A new view for each move; autoPlay follows running, so each press of play starts the
     // animation over from its first frame.
     return (
       <LottieWrapper
-        key={position}
+        key={visual.key}
         testID="move-animation"
         source={visual.animation as unknown as AnimationObject}
         loop
@@ -51,7 +50,7 @@ export function MoveVisualView({ visual, running, position, width, height }: Mov
       ) : (
         <Picture
           decorative
-          key={position}
+          key={visual.key}
           testID="move-picture"
           source={resolveImageUrl(visual.image ?? '')}
           style={StyleSheet.absoluteFill}

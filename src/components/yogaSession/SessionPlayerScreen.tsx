@@ -10,6 +10,7 @@ import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { fontStyles } from '@/components/fontStyles';
+import { NetworkNotice } from '@/components/ui/NetworkNotice';
 import { Picture } from '@/components/ui/Picture';
 import { useMoveVisual } from '@/controllers/yoga/useMoveVisual';
 import { useYogaSession } from '@/controllers/yoga/useYogaSession';
@@ -56,7 +57,7 @@ export function SessionPlayerScreen() {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const params = useLocalSearchParams<{ returnTo?: string | string[]; id?: string | string[] }>();
   const view = useYogaSession(singleParam(params.returnTo), singleParam(params.id));
-  const visual = useMoveVisual(view.move, view.position);
+  const visual = useMoveVisual(view.move, view.position, view.mediaAttempt);
   const navigation = useNavigation();
   const guide = useAsset('practiceGuid', 'markdown') ?? '';
   const [introOpen, setIntroOpen] = useState(true);
@@ -84,18 +85,13 @@ export function SessionPlayerScreen() {
           cachePolicy="memory-disk"
         />
       ) : null}
-      <MoveVisualView
-        visual={visual}
-        running={view.running}
-        position={view.position}
-        width={width}
-        height={height}
-      />
+      <MoveVisualView visual={visual} running={view.running} width={width} height={height} />
       <View style={styles.counter}>
         <CustomText testID="yoga-move-counter" style={[fontStyles.bold, styles.counterText]}>
           {`${toPersianDigits(view.position + 1)} / ${toPersianDigits(view.moves.length)}`}
         </CustomText>
       </View>
+      <NetworkNotice {...view.network} style={styles.notice} />
       <View style={styles.bottom}>
         <CustomText testID="yoga-countdown" style={[fontStyles.bold, styles.countdown]}>
           {toPersianDigits(countdownText(view.countdown))}
@@ -111,7 +107,9 @@ export function SessionPlayerScreen() {
             accessibilityRole="button"
             accessibilityLabel={view.running ? 'توقف' : 'پخش'}
             onPress={view.onPlayPress}
-            style={styles.play}
+            disabled={view.network.needed}
+            accessibilityState={{ disabled: view.network.needed }}
+            style={[styles.play, view.network.needed && styles.faded]}
           >
             <Ionicons name={view.running ? 'pause' : 'play'} size={36} color={colors.onDark} />
           </Pressable>
@@ -160,6 +158,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', gap: 36 },
   skip: { padding: 8 },
   faded: { opacity: 0.35 },
+  notice: { position: 'absolute', top: 180, start: 24, end: 24 },
   play: {
     width: 80,
     height: 80,

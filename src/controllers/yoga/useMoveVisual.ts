@@ -8,6 +8,8 @@ import { inlineSvgClasses } from '@/utils/svg';
 import { pictureKindOf, type PictureKind, type PlayerMove } from './yogaSessionRules';
 
 export interface MoveVisual {
+  /** Names what is shown: a new view for each move, and again for each fresh load. */
+  key: string;
   kind: PictureKind;
   image: string | undefined;
   /** The move's SVG drawing, class rules inlined, once read. */
@@ -25,13 +27,18 @@ interface Keyed<T> {
 
 /**
  * The picture or animation of the current move. Everything loaded is tagged with the move it
- * belongs to, so a late result for a move already left never shows.
+ * belongs to, so a late result for a move already left never shows. A new `attempt` loads it all
+ * afresh, as after a load that failed offline.
  */
-export function useMoveVisual(move: PlayerMove | undefined, position: number): MoveVisual {
+export function useMoveVisual(
+  move: PlayerMove | undefined,
+  position: number,
+  attempt = 0,
+): MoveVisual {
   const image = move?.image;
   const kind = pictureKindOf(image, getExt);
   const animationUrl = kind === 'none' ? move?.animation : undefined;
-  const key = `${position}|${image ?? ''}|${animationUrl ?? ''}`;
+  const key = `${position}|${image ?? ''}|${animationUrl ?? ''}|${attempt}`;
   const [svg, setSvg] = useState<Keyed<string> | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const [animation, setAnimation] = useState<Keyed<LottieAnimation> | null>(null);
@@ -68,6 +75,7 @@ export function useMoveVisual(move: PlayerMove | undefined, position: number): M
   }, [key, animationUrl]);
 
   return {
+    key,
     kind,
     image,
     svg: svg?.key === key ? svg.value : null,

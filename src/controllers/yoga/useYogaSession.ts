@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useNilvaLocker } from '@/controllers/locker/useNilvaLocker';
+import { useMediaReach, type PlayerNetworkState } from '@/controllers/mediaReach';
 import { usePracticeCompletion } from '@/controllers/practice/usePracticeCompletion';
 import { useAudioQueue } from '@/controllers/useAudioQueue';
 import { useLoopingMusic } from '@/controllers/useLoopingMusic';
@@ -16,6 +17,7 @@ import {
   plannedSecondsOf,
   queueTracksOf,
   runningTimeTick,
+  sessionMediaOf,
   YOGA_LEAVE_DELAY_MS,
   yogaHandOverOf,
   yogaPracticeOf,
@@ -43,6 +45,9 @@ export interface YogaSessionView {
   onPlayPress: () => void;
   onNext: () => void;
   onPrevious: () => void;
+  network: PlayerNetworkState;
+  /** Counts the retries after a network notice; the move's picture loads afresh at each. */
+  mediaAttempt: number;
 }
 
 /**
@@ -75,6 +80,8 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
     completed: false,
     mounted: true,
     completionStep: null as Timer | null,
+    /** A retry found the network: play once the media load again. */
+    startWanted: false,
   });
   const mem = memory.current;
 
@@ -87,8 +94,13 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
     setFinished(next);
   };
 
+  const reach = useMediaReach(sessionMediaOf(moves));
+  const held = reach.needsNetwork;
+  const [mediaAttempt, setMediaAttempt] = useState(0);
+
   const queue = useAudioQueue(tracks, {
     backgroundPlayback: false,
+    onPlaybackError: reach.reportFailure,
     onTrackFinish: (_track, index) => {
       const next = new Set(memory.current.finished);
       next.add(index);
@@ -173,6 +185,45 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
 
   const countdown = useCountdown(move?.seconds ?? 0, running, nextMove, position);
 
+  /** The start event, once per visit, as soon as there is a session to name. */
+  function reportStart() {
+    if (mem.started || !session) return;
+    mem.started = true;
+    Analytics.logEvent('practice_started', {
+      item_id: session._id,
+      item_title: session.title,
+      category: 'yoga',
+      total_seconds: planned,
+    });
+  }
+
+  /** Starts the running; a voice-over that failed offline needs a fresh load, not a play. */
+  function startRunning(freshSource: boolean) {
+    reportStart();
+    setRunning(true);
+    if (finished.has(position)) return;
+    if (freshSource) queue.reload();
+    else queue.play();
+  }
+
+  // A session whose media are out of reach stops rather than count down in silence.
+  useEffect(() => {
+    if (!held || !memory.current.running) return;
+    setRunning(false);
+    queue.pause();
+    // Only the moment the notice shows matters; the queue's operations never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [held]);
+
+  // A retry that found the network plays with the media it loads afresh.
+  useEffect(() => {
+    if (!memory.current.startWanted) return;
+    memory.current.startWanted = false;
+    startRunning(true);
+    // The start reads this render's move and queue; only the retry's moment matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mediaAttempt]);
+
   return {
     loading: detail.loading,
     error: detail.error,
@@ -187,22 +238,13 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
     canNext: position + 1 < moves.length,
     canPrevious: position > 0,
     onPlayPress: () => {
-      if (!mem.started && session) {
-        mem.started = true;
-        Analytics.logEvent('practice_started', {
-          item_id: session._id,
-          item_title: session.title,
-          category: 'yoga',
-          total_seconds: planned,
-        });
-      }
       if (mem.running) {
+        reportStart();
         setRunning(false);
         queue.pause();
         return;
       }
-      setRunning(true);
-      if (!finished.has(position)) queue.play();
+      if (!held) startRunning(false);
     },
     onNext: () => {
       if (position + 1 < moves.length) goToMove(position + 1);
@@ -210,5 +252,15 @@ export function useYogaSession(returnTo: string | undefined, sessionId?: string)
     onPrevious: () => {
       if (position > 0) goToMove(position - 1);
     },
+    network: {
+      needed: held,
+      checking: reach.checking,
+      onRetry: () =>
+        reach.retry(() => {
+          mem.startWanted = true;
+          setMediaAttempt((value) => value + 1);
+        }),
+    },
+    mediaAttempt,
   };
 }

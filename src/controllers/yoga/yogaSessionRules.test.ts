@@ -7,6 +7,7 @@ import {
   playerMovesOf,
   plannedSecondsOf,
   runningTimeTick,
+  sessionMediaOf,
   yogaActivityRecordOf,
   yogaHandOverOf,
   yogaPracticeOf,
@@ -40,6 +41,22 @@ describe('the move list', () => {
     expect(playerMovesOf({ ...sessionWith([]), moves: 'x' } as unknown as Session)).toEqual([]);
     expect(playerMovesOf(null)).toEqual([]);
   });
+});
+
+it.each([
+  [
+    'a voice-over and a picture',
+    { audio: 'a.wav', image: 'p.png', animation: 'x.json' },
+    ['a.wav', 'p.png'],
+  ],
+  [
+    'an animation where there is no picture',
+    { audio: 'a.wav', animation: 'x.json' },
+    ['a.wav', 'x.json'],
+  ],
+  ['nothing for a move without media', {}, [undefined, undefined]],
+])('a session needs, of a move with %s, what it plays and shows', (_name, move, needed) => {
+  expect(sessionMediaOf([{ seconds: 3, ...move }])).toEqual(needed);
 });
 
 describe('minutes from the overrides', () => {

@@ -88,6 +88,13 @@ export const plannedSecondsOf = (moves: readonly PlayerMove[]): number =>
 export const queueTracksOf = (moves: readonly PlayerMove[]): QueueTrack[] =>
   moves.map((move, index) => ({ id: index, uri: move.audio ?? '' }));
 
+/**
+ * What a session cannot play without: each move's voice-over and what it shows, its picture or,
+ * lacking one, its animation. The background and the music it can do without.
+ */
+export const sessionMediaOf = (moves: readonly PlayerMove[]): (string | undefined)[] =>
+  moves.flatMap((move) => [move.audio, move.image ?? move.animation]);
+
 /** Whole minutes of the session's overrides (a move without one counts 0), halves up, at least 1. */
 export function overrideMinutesOf(session: Session | null | undefined): number {
   const seconds = movesOf(session).reduce(
