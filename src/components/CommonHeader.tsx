@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { NavigationRouteContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/CustomText';
@@ -24,6 +24,8 @@ export interface CommonHeaderProps {
 }
 
 const SLOT = 44;
+// Narrower than this (a small window, large text), the title takes the empty slot's room too.
+const BALANCED_FROM_WIDTH = 320;
 const ICON = 26;
 const DARK = colors.text;
 const LIGHT = colors.onDark;
@@ -52,7 +54,10 @@ export function CommonHeader({
   // The screen this band is drawn for; none where a header stands outside a navigator.
   const screenKey = useContext(NavigationRouteContext)?.key;
 
-  let action = <View style={styles.slot} />;
+  const { width } = useWindowDimensions();
+
+  // An empty slot the size of the back control keeps the title centred.
+  let action = width >= BALANCED_FROM_WIDTH ? <View style={styles.slot} /> : null;
   if (onHelpPress) {
     action = (
       <Pressable
@@ -86,27 +91,6 @@ export function CommonHeader({
       style={[styles.band, { paddingTop: insets.top }, grayShade && styles.shade]}
     >
       <View style={styles.row}>
-        {/* Spans the whole band so the title stays centred whatever the slots hold. */}
-        <View style={styles.titleBox}>
-          {/* An untitled screen has no heading here: an empty one is announced as nothing. */}
-          {title ? (
-            <CustomText
-              style={[fontStyles.bold, styles.title, { color: tint }]}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
-              {title}
-            </CustomText>
-          ) : null}
-          {subTitle ? (
-            <CustomText
-              style={[fontStyles.regular, styles.subTitle, { color: tint }]}
-              numberOfLines={1}
-            >
-              {subTitle}
-            </CustomText>
-          ) : null}
-        </View>
         {/* First in the row: the leading edge, which is the right in this layout. */}
         <Pressable
           style={styles.slot}
@@ -117,6 +101,23 @@ export function CommonHeader({
         >
           <Ionicons name="arrow-forward" size={ICON} color={tint} />
         </Pressable>
+        {/* Between two slots of one size, so it stays centred; a long title wraps, never cut. */}
+        <View style={styles.titleBox}>
+          {/* An untitled screen has no heading here: an empty one is announced as nothing. */}
+          {title ? (
+            <CustomText
+              style={[fontStyles.bold, styles.title, { color: tint }]}
+              accessibilityRole="header"
+            >
+              {title}
+            </CustomText>
+          ) : null}
+          {subTitle ? (
+            <CustomText style={[fontStyles.regular, styles.subTitle, { color: tint }]}>
+              {subTitle}
+            </CustomText>
+          ) : null}
+        </View>
         {action}
       </View>
     </View>
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: 'transparent' },
   shade: { backgroundColor: scrim(0.3) },
   row: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -142,10 +143,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBox: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SLOT + 16,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
     pointerEvents: 'none',
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
