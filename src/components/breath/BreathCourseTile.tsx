@@ -67,14 +67,9 @@ export function BreathCourseTile({
         {locked ? <View style={styles.veil} testID={`breath-course-veil-${id}`} /> : null}
         <View style={styles.top}>
           <View style={styles.texts}>
-            <CustomText style={[styles.name, { color: ink }]} numberOfLines={1}>
-              {course.name}
-            </CustomText>
-            {line ? (
-              <CustomText style={[styles.line, { color: ink }]} numberOfLines={1}>
-                {line}
-              </CustomText>
-            ) : null}
+            {/* Wrapped, not cut: in a narrow window or at large text a line would lose its end. */}
+            <CustomText style={[styles.name, { color: ink }]}>{course.name}</CustomText>
+            {line ? <CustomText style={[styles.line, { color: ink }]}>{line}</CustomText> : null}
           </View>
           {/* Room for the info button, which lies over the tile rather than inside it. */}
           {hasInfo ? <View style={styles.infoRoom} /> : null}
@@ -105,7 +100,7 @@ export function BreathCourseTile({
 }
 
 const styles = StyleSheet.create({
-  outer: { height: 160 },
+  outer: { minHeight: 160 },
   tile: {
     flex: 1,
     borderRadius: radii.lg,
@@ -113,6 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: GROUND,
     padding: PADDING,
     justifyContent: 'space-between',
+    gap: 8,
   },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: scrim(0.45) },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
