@@ -40,16 +40,7 @@ const STILL_CUT_AT_195 = new Set([
   'journey',
   'time-management',
   'locker-diagnostics',
-  'audio-player',
-  'breath-player',
-  'yoga-player',
-  'practice-player',
   'breath-course',
-  'breath-courses',
-  'course-badge-empty',
-  'practice-complete',
-  'streak',
-  'onboarding-time-picker',
 ]);
 
 const SESSION_COMPLETE =
@@ -236,7 +227,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await gotoAndSee(page, SESSION_COMPLETE, 'دریافت تجربه و ادامه');
       await button(page, 'دریافت تجربه و ادامه').click();
-      await expect(button(page, 'عالی بود')).toBeVisible();
+      // The number, the strip and the buttons fade in after the animation's opening.
+      await drawnInFull(button(page, 'عالی بود'));
     },
   },
 ];
@@ -372,6 +364,7 @@ async function checkScreen(page: Page, screen: Screen, reflow = true) {
 
   await page.setViewportSize(ZOOMED);
   await layoutSettled(page);
+  await page.screenshot({ path: join(SCREENS_DIR, `${screen.name}-${ZOOMED.width}.png`) });
   const width = await documentWidth(page);
   const cut = await clippedTexts(page);
   if (STILL_CUT_AT_195.has(screen.name)) {
