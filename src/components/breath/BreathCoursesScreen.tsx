@@ -26,7 +26,8 @@ import { useInfoDialog } from './useInfoDialog';
 export const BREATH_COURSES_ERROR =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';
 
-// Two tiles side by side while each keeps this much room; a narrower window (or large text) gets one.
+// Two tiles side by side while each keeps this much room; a narrower window (or large text) gets
+// one, with its texts in full.
 const MIN_TILE = 130;
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -73,6 +74,7 @@ export function BreathCoursesScreen() {
         locked={!isCourseUnlockedAt(merged, index)}
         onPress={openCourse}
         onInfo={showInfo}
+        fullTexts={columns === 1}
         style={columns === 2 ? styles.halfTile : styles.wholeTile}
       />
     ),
