@@ -29,18 +29,7 @@ const ZOOMED = { width: 195, height: 422 };
 
 // Screens that still cut or pan at 195: their findings are noted on the test, not failed, until
 // each is mended and leaves this list. Every other screen must reflow in full.
-const STILL_CUT_AT_195 = new Set([
-  'audio-player',
-  'breath-player',
-  'yoga-player',
-  'practice-player',
-  'breath-course',
-  'breath-courses',
-  'course-badge-empty',
-  'practice-complete',
-  'streak',
-  'onboarding-time-picker',
-]);
+const STILL_CUT_AT_195 = new Set(['breath-course']);
 
 const SESSION_COMPLETE =
   '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1';
@@ -226,7 +215,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await gotoAndSee(page, SESSION_COMPLETE, 'دریافت تجربه و ادامه');
       await button(page, 'دریافت تجربه و ادامه').click();
-      await expect(button(page, 'عالی بود')).toBeVisible();
+      // The number, the strip and the buttons fade in after the animation's opening.
+      await drawnInFull(button(page, 'عالی بود'));
     },
   },
 ];
@@ -364,6 +354,7 @@ async function checkScreen(page: Page, screen: Screen, reflow = true) {
 
   await page.setViewportSize(ZOOMED);
   await layoutSettled(page);
+  await page.screenshot({ path: join(SCREENS_DIR, `${screen.name}-${ZOOMED.width}.png`) });
   const width = await documentWidth(page);
   const cut = await clippedTexts(page);
   if (STILL_CUT_AT_195.has(screen.name)) {

@@ -442,6 +442,32 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
           (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
         ),
     );
+    /**
+     * Where an element's characters are drawn, spaces left out: a kept space at the end of a
+     * wrapped line hangs past the box's edge, and is no text cut off.
+     */
+    const inkOf = (el: Element) => {
+      let left = Infinity;
+      let right = -Infinity;
+      let top = Infinity;
+      let bottom = -Infinity;
+      const range = document.createRange();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const r of Array.from(range.getClientRects())) {
+            if (r.width === 0 || r.height === 0) continue;
+            left = Math.min(left, r.left);
+            right = Math.max(right, r.right);
+            top = Math.min(top, r.top);
+            bottom = Math.max(bottom, r.bottom);
+          }
+        }
+      }
+      return left < right && top < bottom ? { left, right, top, bottom } : null;
+    };
     for (const el of texts) {
       const text = (el.textContent ?? '').trim();
       // Icon-font glyphs are pictures, drawn to their box.
@@ -458,10 +484,8 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
         });
         continue;
       }
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const run = range.getBoundingClientRect();
-      if (run.width === 0 || run.height === 0) continue;
+      const run = inkOf(el);
+      if (!run) continue;
       // Past a box that scrolls on an axis, the text is reached by scrolling it on that axis.
       let scrolledX = false;
       let scrolledY = false;

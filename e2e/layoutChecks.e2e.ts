@@ -90,6 +90,15 @@ const CLIPPING: { name: string; html: string; clipped: boolean }[] = [
     html: box('width:80px', TITLE.repeat(3)),
     clipped: false,
   },
+  // Spaces kept as written (as the app's texts are) hang past the edge where a line wraps.
+  {
+    name: 'a centred title whose line ends in a hanging space',
+    html: box(
+      'width:min-content;overflow:hidden',
+      `<div style="white-space:pre-wrap;text-align:center">${TITLE.replace(' ', '')} ${TITLE.replace(' ', '')}</div>`,
+    ),
+    clipped: false,
+  },
   {
     name: 'a label cut by a box that hides its overflow',
     html: box('width:60px;overflow:hidden', `<span style="white-space:nowrap">${TITLE}</span>`),

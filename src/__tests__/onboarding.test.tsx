@@ -104,15 +104,21 @@ describe('goals', () => {
 
 describe('times', () => {
   it.each([
-    [390, 759, 120, 21.45],
-    [390, 760, 134, 21.45],
-    [300, 900, 134, 20],
-    [800, 900, 134, 36],
-  ])('a %p × %p window gives cards %p high and %p at the sides', (w, h, card, side) => {
-    const layout = timeScreenLayout(w, h);
-    expect(layout.cardHeight).toBe(card);
-    expect(layout.sidePadding).toBeCloseTo(side);
-  });
+    [390, 759, 120, 21.45, true],
+    [390, 760, 134, 21.45, true],
+    [300, 900, 134, 20, true],
+    [800, 900, 134, 36, true],
+    [299, 900, 134, 20, false],
+    [195, 422, 120, 20, false],
+  ])(
+    'a %p × %p window gives cards %p high, %p at the sides, pictures %p',
+    (w, h, card, side, pictures) => {
+      const layout = timeScreenLayout(w, h);
+      expect(layout.cardHeight).toBe(card);
+      expect(layout.sidePadding).toBeCloseTo(side);
+      expect(layout.pictures).toBe(pictures);
+    },
+  );
 
   const card = (title: string) => screen.getByRole('checkbox', { name: new RegExp(`^${title}،`) });
   const hourButtons = () =>

@@ -5,11 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackOrHome } from '@/components/CommonHeader';
 import { CustomText } from '@/components/CustomText';
+import { useFittedWidth } from '@/components/useFittedWidth';
 import { Button } from '@/components/ui/Button';
 import { colors } from '@/theme';
 
 export const NOT_FOUND_MESSAGE = 'صفحه مورد نظر پیدا نشد';
 export const NO_AWARD_MESSAGE = 'نشانی برای نمایش وجود ندارد';
+const PAGE_PADDING = 32;
+const BUTTON_WIDTH = 200;
 
 interface NothingHereProps {
   message: string;
@@ -21,6 +24,7 @@ interface NothingHereProps {
 
 /** A page for a link that leads nowhere: what is missing, and one way on. */
 function NothingHere({ message, icon, actionLabel, actionIcon, onAction }: NothingHereProps) {
+  const buttonWidth = useFittedWidth(BUTTON_WIDTH, PAGE_PADDING);
   return (
     <View style={styles.page}>
       <Ionicons name={icon} size={96} color={colors.faint} />
@@ -28,7 +32,12 @@ function NothingHere({ message, icon, actionLabel, actionIcon, onAction }: Nothi
         {message}
       </CustomText>
       <View style={styles.action}>
-        <Button label={actionLabel} icon={actionIcon} onPress={onAction} style={styles.button} />
+        <Button
+          label={actionLabel}
+          icon={actionIcon}
+          onPress={onAction}
+          style={{ minWidth: buttonWidth }}
+        />
       </View>
     </View>
   );
@@ -68,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: PAGE_PADDING,
   },
   message: {
     marginTop: 16,
@@ -79,5 +88,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   action: { marginTop: 28 },
-  button: { minWidth: 200 },
 });

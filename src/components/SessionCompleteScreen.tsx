@@ -2,14 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
 import { Spinner } from '@/components/ui/Spinner';
 import { returnAfterPractice } from '@/controllers/practice/returnAfterPractice';
 import { useCelebrationStart } from '@/controllers/progress/useCelebrationStart';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { CentredColumn } from '@/components/CentredColumn';
 import { CustomText } from '@/components/CustomText';
+import { useFittedWidth } from '@/components/useFittedWidth';
 import { ShareButton } from '@/components/ShareButton';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { PAGE_COLOUR } from '@/components/SuccessCheckmark';
@@ -30,6 +31,8 @@ const VIBRATE_AFTER_MS = 500;
 const VIBRATION_MS = 800;
 const STREAK_DELAY_MS = 80;
 const ACCENT = colors.green;
+const PAGE_PADDING = 24;
+const BUTTON_WIDTH = 240;
 
 const SHARE_TITLE = 'تمرین تموم شد! 🎉';
 const SHARE_MESSAGE =
@@ -135,6 +138,7 @@ export function SessionCompleteScreen() {
   const streakTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gone = useRef(false);
   const entrance = useEntrance();
+  const buttonWidth = useFittedWidth(BUTTON_WIDTH, PAGE_PADDING);
 
   useEffect(() => {
     const buzz = setTimeout(() => vibrate(VIBRATION_MS), VIBRATE_AFTER_MS);
@@ -182,7 +186,7 @@ export function SessionCompleteScreen() {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <SafeAreaView style={styles.content}>
+      <CentredColumn side={PAGE_PADDING}>
         <Animated.View style={{ opacity: entrance.title }}>
           <CustomText style={styles.title} accessibilityRole="header">
             تمرین کامل شد!
@@ -209,17 +213,20 @@ export function SessionCompleteScreen() {
           />
         </Animated.View>
         <Animated.View style={[styles.buttons, { opacity: entrance.buttons }]}>
-          <Button label="دریافت تجربه و ادامه" onPress={carryOn} style={styles.continue} />
+          <Button
+            label="دریافت تجربه و ادامه"
+            onPress={carryOn}
+            style={{ minWidth: buttonWidth }}
+          />
           <ShareButton color={ACCENT} onPress={share} />
         </Animated.View>
-      </SafeAreaView>
+      </CentredColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   title: {
     fontSize: 26,
     fontWeight: '800',
@@ -244,5 +251,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lineWarm,
   },
   buttons: { marginTop: 36, alignItems: 'center', gap: 14 },
-  continue: { minWidth: 240 },
 });

@@ -1,11 +1,12 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAsset } from '@/cache/assets';
 import { USE_NATIVE_DRIVER } from '@/components/animationDriver';
+import { CentredColumn } from '@/components/CentredColumn';
 import { CustomText } from '@/components/CustomText';
+import { useFittedWidth } from '@/components/useFittedWidth';
 import { ShareButton } from '@/components/ShareButton';
 import { LottieWrapper } from '@/components/LottieWrapper';
 import { Button } from '@/components/ui/Button';
@@ -18,10 +19,12 @@ import { finitePoints } from '@/stores/progressRules';
 import { colors, textOn, wash } from '@/theme';
 import { toPersianDigits } from '@/utils/persianDigits';
 import { singleParam } from '@/utils/routeParams';
-import { STRIP_INSET, filledLineLength, persianWeekdayOf, streakWeek } from '@/utils/streakWeek';
+import { filledLineLength, persianWeekdayOf, streakWeek, stripLayout } from '@/utils/streakWeek';
 import { useReducedMotion } from '@/components/useReducedMotion';
 
 const ACCENT = colors.accent;
+const PAGE_PADDING = 20;
+const BUTTON_WIDTH = 240;
 const TRACK = wash(0.55);
 
 interface Step {
@@ -80,11 +83,16 @@ export function StreakScreen() {
   const slots = streakWeek(activeDays, today);
   const [rowWidth, setRowWidth] = useState(0);
   const line = filledLineLength(activeDays, rowWidth);
+  const { slot: slotSize, inset } = stripLayout(rowWidth);
+  const slotBox = { width: slotSize, height: slotSize, borderRadius: slotSize / 2 };
+  // Never below 0, where rounding leaves a hair under it: a negative padding is dropped whole.
+  const edge = Math.max(0, inset - slotSize / 2);
 
   const sound = useAsset('streak_music', 'audio');
   const animation = useAsset('streak_animation', 'animation');
   const lottie = useCelebrationStart(sound, animation, 'Streak audio play failed:');
   const entrance = useEntrance();
+  const buttonWidth = useFittedWidth(BUTTON_WIDTH, PAGE_PADDING);
 
   useFocusEffect(
     useCallback(
@@ -138,7 +146,7 @@ export function StreakScreen() {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <SafeAreaView style={styles.content}>
+      <CentredColumn side={PAGE_PADDING}>
         <View style={styles.numberBox} testID="streak-number">
           {activeDays !== previousDays ? (
             <Animated.View style={[styles.number, previousStyle]}>
@@ -158,17 +166,21 @@ export function StreakScreen() {
         </Animated.View>
 
         <Animated.View style={[styles.stripBox, stripStyle]}>
-          <View style={styles.strip} onLayout={measureRow} testID="streak-strip">
+          <View
+            style={[styles.strip, { paddingHorizontal: edge }]}
+            onLayout={measureRow}
+            testID="streak-strip"
+          >
             {/* A row, so the filled stretch starts at the first slot in either direction. */}
-            <View style={styles.track}>
+            <View style={[styles.track, { top: slotSize / 2 - 2, start: inset, end: inset }]}>
               {line > 0 ? (
                 <View style={[styles.trackFilled, { width: line }]} testID="streak-line" />
               ) : null}
             </View>
             {slots.map((slot, index) => (
-              <View key={index} style={styles.slot}>
+              <View key={index} style={[styles.slot, { width: slotSize }]}>
                 <View
-                  style={[styles.slotMark, slot.filled && styles.slotFilled]}
+                  style={[styles.slotMark, slotBox, slot.filled && styles.slotFilled]}
                   testID={slot.filled ? 'streak-slot-filled' : 'streak-slot-empty'}
                 >
                   {slot.filled ? (
@@ -186,46 +198,37 @@ export function StreakScreen() {
         </Animated.View>
 
         <Animated.View style={[styles.buttons, { opacity: entrance.buttons }]}>
-          <Button label="عالی بود" onPress={finish} color={ACCENT} style={styles.done} />
+          <Button
+            label="عالی بود"
+            onPress={finish}
+            color={ACCENT}
+            style={{ minWidth: buttonWidth }}
+          />
           <ShareButton color={ACCENT} onPress={share} />
         </Animated.View>
-      </SafeAreaView>
+      </CentredColumn>
     </View>
   );
 }
 
-const SLOT = 32;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accentTint },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   numberBox: { height: 150, alignItems: 'center', justifyContent: 'center' },
   number: { position: 'absolute', alignItems: 'center' },
   numberText: { fontSize: 96, lineHeight: 120, fontWeight: '900', color: colors.accentText },
   label: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   stripBox: { marginTop: 36, alignItems: 'center' },
-  strip: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: STRIP_INSET - SLOT / 2,
-  },
+  strip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   track: {
     position: 'absolute',
-    top: SLOT / 2 - 2,
-    start: STRIP_INSET,
-    end: STRIP_INSET,
     height: 4,
     flexDirection: 'row',
     borderRadius: 2,
     backgroundColor: TRACK,
   },
   trackFilled: { height: 4, borderRadius: 2, backgroundColor: ACCENT },
-  slot: { width: SLOT, alignItems: 'center', gap: 6 },
+  slot: { alignItems: 'center', gap: 6 },
   slotMark: {
-    width: SLOT,
-    height: SLOT,
-    borderRadius: SLOT / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.card,
@@ -243,5 +246,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { marginTop: 40, alignItems: 'center', gap: 14 },
-  done: { minWidth: 240 },
 });

@@ -1,4 +1,4 @@
-import { filledLineLength, streakWeek } from './streakWeek';
+import { filledLineLength, streakWeek, stripLayout } from './streakWeek';
 
 // Wednesday is index 4 of the Saturday-first week.
 const WEDNESDAY = 4;
@@ -33,5 +33,27 @@ describe('filled line', () => {
     [7, 0, 0],
   ])('%i active days on a %i-wide row: %i', (n, width, length) => {
     expect(filledLineLength(n, width)).toBe(length);
+  });
+});
+
+describe('strip on a narrow row', () => {
+  it.each([
+    ['room to spare', 350, 32, 36],
+    ['just room for the full ends', 264, 32, 36],
+    ['the ends come in first', 250, 32, 29],
+    ['slots touching', 224, 32, 16],
+    ['slots shrink to fill it', 154, 22, 11],
+  ])('%s (%i wide): slots of %i centred %i in', (_label, width, slot, inset) => {
+    const layout = stripLayout(width);
+    expect(layout.slot).toBeCloseTo(slot);
+    expect(layout.inset).toBeCloseTo(inset);
+    // Neighbours never overlap and the end slots stay inside the row.
+    expect((width - 2 * layout.inset) / 6).toBeGreaterThanOrEqual(layout.slot - 1e-9);
+    expect(layout.inset).toBeGreaterThanOrEqual(layout.slot / 2 - 1e-9);
+  });
+
+  it('runs the full line from end slot to end slot on a narrow row', () => {
+    expect(filledLineLength(7, 154)).toBeCloseTo(132);
+    expect(filledLineLength(4, 154)).toBeCloseTo(66);
   });
 });

@@ -30,10 +30,30 @@ export function streakWeek(activeDays: number, today: number): StreakSlot[] {
 
 /** The slot centres sit this far in from each end of the row. */
 export const STRIP_INSET = 36;
+/** A slot's width where the row has room for it. */
+export const STRIP_SLOT = 32;
+
+export interface StripLayout {
+  /** Width of each of the seven slots. */
+  slot: number;
+  /** From each end of the row to the centre of its end slot. */
+  inset: number;
+}
+
+/**
+ * The slots' size and the end slots' centres on a row of this width: 32 wide, centred 36 in from
+ * each end; on a row too narrow for that (a small window, large text) the ends come in first,
+ * then the slots shrink to fill the row between them, never overlapping.
+ */
+export function stripLayout(rowWidth: number): StripLayout {
+  if (!(rowWidth > 0)) return { slot: STRIP_SLOT, inset: STRIP_INSET };
+  const slot = Math.min(STRIP_SLOT, rowWidth / 7);
+  return { slot, inset: Math.min(STRIP_INSET, (rowWidth - 6 * slot) / 2) };
+}
 
 /** The filled stretch of the line behind the slots, from the first slot's centre; 0 for none. */
 export function filledLineLength(activeDays: number, rowWidth: number): number {
   const filled = filledSlotCount(activeDays);
   if (filled <= 1 || !(rowWidth > 0)) return 0;
-  return ((filled - 1) / 6) * (rowWidth - 2 * STRIP_INSET);
+  return ((filled - 1) / 6) * (rowWidth - 2 * stripLayout(rowWidth).inset);
 }

@@ -50,13 +50,11 @@ export function AudioSessionScreen() {
         veiled={session.heroVeil}
       />
       <View style={styles.texts}>
-        <CustomText
-          style={[fontStyles.bold, styles.title, compact && styles.titleCompact]}
-          numberOfLines={1}
-        >
+        {/* Wrapped rather than cut, for a long name, a narrow window or large text. */}
+        <CustomText style={[fontStyles.bold, styles.title, compact && styles.titleCompact]}>
           {look.title}
         </CustomText>
-        <CustomText style={[styles.subline, compact && styles.sublineCompact]} numberOfLines={1}>
+        <CustomText style={[styles.subline, compact && styles.sublineCompact]}>
           {look.purpose ? `${look.purpose} • ${lengthText}` : lengthText}
         </CustomText>
       </View>

@@ -24,12 +24,18 @@ export interface BreathCourseTileProps {
   locked: boolean;
   onPress: (course: BreathCourse) => void;
   onInfo: (course: BreathCourse) => void;
+  /**
+   * Texts in full, wrapped, with the tile as tall as they need (a narrow window, large text);
+   * else one line each on a tile of fixed height.
+   */
+  fullTexts?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 const GROUND = colors.green;
 const PADDING = 12;
 const INFO_ICON = 20;
+const TILE_HEIGHT = 160;
 
 /** One breath course as a picture tile; the lock is advice, so a locked tile still presses. */
 export function BreathCourseTile({
@@ -37,8 +43,10 @@ export function BreathCourseTile({
   locked,
   onPress,
   onInfo,
+  fullTexts = false,
   style,
 }: BreathCourseTileProps) {
+  const lines = fullTexts ? undefined : 1;
   const { scale, onPressIn, onPressOut } = useShrinkOnPress(0.97);
   const id = breathCourseIdOf(course) ?? '';
   const line = course.shortDescription || course.description || '';
@@ -46,7 +54,9 @@ export function BreathCourseTile({
   // White over a darkened picture or ground; on the plain ground, what reads on it.
   const ink = course.backgroundUrl || locked ? colors.onDark : textOn(GROUND);
   return (
-    <Animated.View style={[styles.outer, style, { transform: [{ scale }] }]}>
+    <Animated.View
+      style={[fullTexts ? styles.grown : styles.outer, style, { transform: [{ scale }] }]}
+    >
       <Pressable
         style={styles.tile}
         onPress={() => onPress(course)}
@@ -67,9 +77,14 @@ export function BreathCourseTile({
         {locked ? <View style={styles.veil} testID={`breath-course-veil-${id}`} /> : null}
         <View style={styles.top}>
           <View style={styles.texts}>
-            {/* Wrapped, not cut: in a narrow window or at large text a line would lose its end. */}
-            <CustomText style={[styles.name, { color: ink }]}>{course.name}</CustomText>
-            {line ? <CustomText style={[styles.line, { color: ink }]}>{line}</CustomText> : null}
+            <CustomText style={[styles.name, { color: ink }]} numberOfLines={lines}>
+              {course.name}
+            </CustomText>
+            {line ? (
+              <CustomText style={[styles.line, { color: ink }]} numberOfLines={lines}>
+                {line}
+              </CustomText>
+            ) : null}
           </View>
           {/* Room for the info button, which lies over the tile rather than inside it. */}
           {hasInfo ? <View style={styles.infoRoom} /> : null}
@@ -100,7 +115,8 @@ export function BreathCourseTile({
 }
 
 const styles = StyleSheet.create({
-  outer: { minHeight: 160 },
+  outer: { height: TILE_HEIGHT },
+  grown: { minHeight: TILE_HEIGHT },
   tile: {
     flex: 1,
     borderRadius: radii.lg,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { ErrorState } from '@/components/ErrorState';
@@ -26,6 +26,12 @@ import { useInfoDialog } from './useInfoDialog';
 export const BREATH_COURSES_ERROR =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';
 
+// Two tiles side by side while each keeps this much room; a narrower window (or large text) gets
+// one, with its texts in full.
+const MIN_TILE = 130;
+const GRID_PADDING = 16;
+const GRID_GAP = 12;
+
 const keyOf = (course: BreathCourse, index: number) =>
   breathCourseIdOf(course) ?? `course-${index}`;
 
@@ -45,6 +51,8 @@ export function BreathCoursesScreen() {
   const { openCourse, lockDialog } = useCourseOpener(isUnlocked);
   const info = useInfoDialog();
   const { show } = info;
+  const { width } = useWindowDimensions();
+  const columns = width >= 2 * MIN_TILE + 2 * GRID_PADDING + GRID_GAP ? 2 : 1;
 
   useLaterFocus(() => {
     if (courseIds.length > 0) void refetchProgress();
@@ -66,10 +74,11 @@ export function BreathCoursesScreen() {
         locked={!isCourseUnlockedAt(merged, index)}
         onPress={openCourse}
         onInfo={showInfo}
-        style={styles.tile}
+        fullTexts={columns === 1}
+        style={columns === 2 ? styles.halfTile : styles.wholeTile}
       />
     ),
-    [merged, openCourse, showInfo],
+    [merged, openCourse, showInfo, columns],
   );
 
   return (
@@ -81,11 +90,13 @@ export function BreathCoursesScreen() {
         <PageSkeleton variant="course-grid" embedded />
       ) : (
         <FlatList
+          // A list cannot change its number of columns in place: a new count is a new list.
+          key={columns}
           data={merged}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
+          numColumns={columns}
+          columnWrapperStyle={columns === 2 ? styles.row : undefined}
           contentContainerStyle={styles.grid}
           ListEmptyComponent={
             list.error ? null : <CustomText style={styles.empty}>دورهای یافت نشد.</CustomText>
@@ -111,8 +122,9 @@ const styles = StyleSheet.create({
     color: colors.muted,
     textAlign: 'center',
   },
-  grid: { padding: 16, rowGap: 12 },
-  row: { justifyContent: 'space-between', gap: 12 },
-  tile: { flex: 1, maxWidth: '49%' },
+  grid: { padding: GRID_PADDING, rowGap: GRID_GAP },
+  row: { justifyContent: 'space-between', gap: GRID_GAP },
+  halfTile: { flex: 1, maxWidth: '49%' },
+  wholeTile: { width: '100%' },
   empty: { marginTop: 40, fontSize: 15, color: colors.muted, textAlign: 'center' },
 });

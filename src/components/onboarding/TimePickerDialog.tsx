@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomText } from '@/components/CustomText';
 import { Backdrop, ModalLayer } from '@/components/ui/ModalLayer';
@@ -10,10 +10,14 @@ import { toPersianDigits } from '@/utils/persianDigits';
 import { ONBOARDING_ACCENT } from './OnboardingParts';
 
 const ITEM_HEIGHT = 44;
+// Five rows show; a window too short for the dialog with five (large text) shows three.
 const VISIBLE_ITEMS = 5;
-// Blank rows above the first value and below the last, so that every value can stand in the
-// middle row, the one that reads as the chosen time.
-const EDGE_PADDING = Math.floor(VISIBLE_ITEMS / 2) * ITEM_HEIGHT;
+const FEW_VISIBLE_ITEMS = 3;
+const FIVE_ROWS_FROM_HEIGHT = 560;
+
+/** How many rows of values a column shows in a window this high. */
+export const visibleRowsFor = (windowHeight: number) =>
+  windowHeight >= FIVE_ROWS_FROM_HEIGHT ? VISIBLE_ITEMS : FEW_VISIBLE_ITEMS;
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 
 export const twoDigits = (value: number) => toPersianDigits(String(value).padStart(2, '0'));
@@ -24,13 +28,18 @@ function Column({
   label,
   values,
   selected,
+  rows,
   onSelect,
 }: {
   label: string;
   values: number[];
   selected: number;
+  rows: number;
   onSelect: (value: number) => void;
 }) {
+  // Blank rows above the first value and below the last, so that every value can stand in the
+  // middle row, the one that reads as the chosen time.
+  const edge = Math.floor(rows / 2) * ITEM_HEIGHT;
   const scroller = useRef<ScrollView>(null);
   const laidOut = useRef(false);
   // The chosen value's offset puts it in the middle row; a small fixed list, no virtualisation.
@@ -43,8 +52,8 @@ function Column({
       <CustomText style={styles.columnLabel}>{label}</CustomText>
       <ScrollView
         ref={scroller}
-        style={styles.scroller}
-        contentContainerStyle={styles.scrollerContent}
+        style={[styles.scroller, { height: ITEM_HEIGHT * rows }]}
+        contentContainerStyle={{ paddingVertical: edge }}
         onLayout={() => {
           laidOut.current = true;
           scroller.current?.scrollTo({ y: offset, animated: false });
@@ -96,6 +105,7 @@ export function TimePickerDialog({
   const { minHour, maxHour, initial } = request;
   const [hours, setHours] = useState(() => clamp(initial.hours, minHour, maxHour));
   const [minutes, setMinutes] = useState(() => clamp(initial.minutes, 0, 59));
+  const rows = visibleRowsFor(useWindowDimensions().height);
   const hourValues = Array.from({ length: maxHour - minHour + 1 }, (_, index) => minHour + index);
 
   return (
@@ -107,26 +117,41 @@ export function TimePickerDialog({
     >
       <Backdrop onPress={onClose} testID="time-picker-backdrop" />
       <View style={styles.dialog} accessibilityViewIsModal>
-        <CustomText style={styles.title} accessibilityRole="header">
-          {request.title}
-        </CustomText>
-        <View style={styles.columns}>
-          <Column label="ساعت" values={hourValues} selected={hours} onSelect={setHours} />
-          <CustomText style={styles.colon}>:</CustomText>
-          <Column label="دقیقه" values={MINUTES} selected={minutes} onSelect={setMinutes} />
-        </View>
-        <View style={styles.actions}>
-          <Pressable
-            style={[styles.action, styles.confirm]}
-            onPress={() => onConfirm({ hours, minutes })}
-            accessibilityRole="button"
-          >
-            <CustomText style={styles.confirmText}>تأیید</CustomText>
-          </Pressable>
-          <Pressable style={styles.action} onPress={onClose} accessibilityRole="button">
-            <CustomText style={styles.cancelText}>انصراف</CustomText>
-          </Pressable>
-        </View>
+        {/* Scrolls in a window shorter than the dialog (large text). */}
+        <ScrollView contentContainerStyle={styles.dialogContent} bounces={false}>
+          <CustomText style={styles.title} accessibilityRole="header">
+            {request.title}
+          </CustomText>
+          <View style={styles.columns}>
+            <Column
+              label="ساعت"
+              values={hourValues}
+              selected={hours}
+              rows={rows}
+              onSelect={setHours}
+            />
+            <CustomText style={styles.colon}>:</CustomText>
+            <Column
+              label="دقیقه"
+              values={MINUTES}
+              selected={minutes}
+              rows={rows}
+              onSelect={setMinutes}
+            />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              style={[styles.action, styles.confirm]}
+              onPress={() => onConfirm({ hours, minutes })}
+              accessibilityRole="button"
+            >
+              <CustomText style={styles.confirmText}>تأیید</CustomText>
+            </Pressable>
+            <Pressable style={styles.action} onPress={onClose} accessibilityRole="button">
+              <CustomText style={styles.cancelText}>انصراف</CustomText>
+            </Pressable>
+          </View>
+        </ScrollView>
       </View>
     </ModalLayer>
   );
@@ -142,10 +167,11 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colors.card,
     borderRadius: radii.xl,
-    padding: 20,
   },
+  dialogContent: { padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   columns: {
     flexDirection: 'row',
@@ -157,16 +183,17 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { fontSize: 14, color: colors.muted, marginBottom: 6 },
-  scroller: { height: ITEM_HEIGHT * VISIBLE_ITEMS, alignSelf: 'stretch' },
-  scrollerContent: { paddingVertical: EDGE_PADDING },
+  scroller: { alignSelf: 'stretch' },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   chosenItem: { backgroundColor: colors.primaryTint },
   itemText: { fontSize: 20, color: colors.textSoft },
   chosenText: { color: colors.textStrong, fontWeight: 'bold' },
   colon: { fontSize: 24, marginHorizontal: 8, marginTop: 24, color: colors.text },
-  actions: { flexDirection: 'row', gap: 12 },
+  // Side by side, one above the other in a dialog too narrow for both labels.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 96,
     paddingVertical: 12,
     borderRadius: radii.md,
     alignItems: 'center',

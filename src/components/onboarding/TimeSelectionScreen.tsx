@@ -23,12 +23,16 @@ import {
 import { TimePickerDialog, twoDigits } from './TimePickerDialog';
 
 const COMPACT_BELOW_HEIGHT = 760;
+// Narrower than this, a card's picture would leave its texts no room: the picture, only an
+// illustration, gives way.
+const PICTURES_FROM_WIDTH = 300;
 
-/** Card height and the side space of the content for a window. */
+/** Card height, the side space of the content and whether cards show pictures, for a window. */
 export function timeScreenLayout(width: number, height: number) {
   return {
     cardHeight: height < COMPACT_BELOW_HEIGHT ? 120 : 134,
     sidePadding: Math.min(36, Math.max(20, width * 0.055)),
+    pictures: width >= PICTURES_FROM_WIDTH,
   };
 }
 
@@ -37,12 +41,15 @@ export function TimeCard({
   chosen,
   time,
   height,
+  pictured = true,
   onPress,
 }: {
   option: TimePeriodOption;
   chosen: boolean;
   time: ReminderTime | undefined;
+  /** The card's height, taller only where its texts need it (large text, a narrow window). */
   height: number;
+  pictured?: boolean;
   onPress: () => void;
 }) {
   const description = option.description.join('\n');
@@ -53,7 +60,7 @@ export function TimeCard({
       accessibilityLabel={`${option.title}، ${option.description.join(' ')}`}
       aria-checked={chosen}
       {...spaceToggles(onPress)}
-      style={[styles.card, { height }, chosen && styles.chosenCard]}
+      style={[styles.card, { minHeight: height }, chosen && styles.chosenCard]}
       testID={`time-card-${option.id}`}
     >
       <View style={[styles.check, chosen && styles.chosenCheck]}>
@@ -68,7 +75,7 @@ export function TimeCard({
         ) : null}
         <CustomText style={styles.cardDescription}>{description}</CustomText>
       </View>
-      <NamedImage id={option.image} style={styles.cardPicture} />
+      {pictured ? <NamedImage id={option.image} style={styles.cardPicture} /> : null}
     </Pressable>
   );
 }
@@ -152,6 +159,7 @@ export function TimeSelectionScreen() {
               chosen={selectedTimes.includes(option.id)}
               time={timesSettings[option.id]}
               height={layout.cardHeight}
+              pictured={layout.pictures}
               onPress={() => pressCard(option)}
             />
           ))}
@@ -193,6 +201,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: colors.card,
     paddingHorizontal: 16,
+    paddingVertical: 12,
     gap: 12,
   },
   chosenCard: { borderColor: ONBOARDING_ACCENT },

@@ -25,6 +25,10 @@ export const SESSION_ERROR_MESSAGE =
   'مشکلی در دریافت اطلاعات محتوا به وجود آمد. لطفا اتصال اینترنت خود را بررسی کنید.';
 export const INTRO_TITLE = 'نکات مهم پیش از شروع تمرین';
 const DEFAULT_TITLE = 'جلسه';
+const SKIP_ICON = 30;
+const SKIP_PADDING = 8;
+const PLAY = 80;
+const CONTROL_GAP = 36;
 
 function SkipButton({
   label,
@@ -47,7 +51,7 @@ function SkipButton({
       hitSlop={12}
       style={[styles.skip, disabled && styles.faded]}
     >
-      <Ionicons name={icon} size={30} color={colors.onDark} />
+      <Ionicons name={icon} size={SKIP_ICON} color={colors.onDark} />
     </Pressable>
   );
 }
@@ -155,14 +159,21 @@ const styles = StyleSheet.create({
     textShadowColor: scrim(0.4),
     textShadowRadius: 6,
   },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 36 },
-  skip: { padding: 8 },
+  // The gaps give way in a window narrower than the row, so the three controls stay in view.
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    maxWidth: 2 * (SKIP_ICON + 2 * SKIP_PADDING) + PLAY + 2 * CONTROL_GAP,
+  },
+  skip: { padding: SKIP_PADDING },
   faded: { opacity: 0.35 },
   notice: { position: 'absolute', top: 180, start: 24, end: 24 },
   play: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: PLAY,
+    height: PLAY,
+    borderRadius: PLAY / 2,
     backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
