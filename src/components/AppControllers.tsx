@@ -16,6 +16,7 @@ import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData
 import { useGlobalErrorReporting } from '@/controllers/startup/useGlobalErrorReporting';
 import { useLockerHealthWarning } from '@/controllers/locker/useLockerHealthWarning';
 import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
+import { sendWaitingFeelingAnswers } from '@/controllers/progress/feelingAnswers';
 import { useScreenActivityTracker } from '@/controllers/startup/useScreenActivityTracker';
 import { startClarity } from '@/platform/clarity';
 import { hideNavigationBar } from '@/platform/navigationBar';
@@ -62,6 +63,11 @@ export function AppControllers() {
       console.warn('Reminders refresh failed:', error),
     );
   }, [userLoaded, refreshNilvaRemindersIfNeeded]);
+
+  // A feeling answer that a closed or reloaded page left unsent goes up now.
+  useEffect(() => {
+    sendWaitingFeelingAnswers().catch((error) => console.warn('Feeling feedback failed:', error));
+  }, []);
 
   useEffect(() => {
     purgeExpiredCache().catch((error) => console.warn('Native cache error:', error));
