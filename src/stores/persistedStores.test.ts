@@ -103,7 +103,10 @@ describe('sign-in store', () => {
     await waitUntil(() => tokens.fakeSecureTokenStore.value === 'tok-abc');
     const record = (await storage.getItem('auth-storage'))!;
     expect(record).not.toContain('tok-abc');
-    expect(JSON.parse(record).state).toEqual({ user: { id: 'u2', phone: '09121111111' } });
+    expect(JSON.parse(record).state).toEqual({
+      user: { id: 'u2', phone: '09121111111' },
+      signInReturn: null,
+    });
     auth.useAuthStore.getState().clearAuth();
     await waitUntil(() => tokens.fakeSecureTokenStore.value === null);
     expect(auth.useAuthStore.getState()).toMatchObject({ token: null, user: null });
