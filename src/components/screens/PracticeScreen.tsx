@@ -45,7 +45,8 @@ export function PracticeScreen() {
             <CustomText style={styles.categoryWord}>یــوگا </CustomText>
             <CustomText style={styles.categoryFor}>برای</CustomText>
           </CustomText>
-          <CustomText style={styles.title} numberOfLines={1}>
+          {/* Two lines before a cut, as the audio lists give their names. */}
+          <CustomText style={styles.title} numberOfLines={2}>
             {item.title}
           </CustomText>
           <View style={styles.facts}>
