@@ -161,6 +161,35 @@ test.describe('feeling question', () => {
     });
   });
 
+  test('an answer a closed page left unsent goes up once at the next start, wherever it opens', async ({
+    page,
+    standIn,
+  }) => {
+    const { user } = await seedFeelingQuestion(page);
+    const answer = {
+      practice: 'a1',
+      userId: user.id,
+      type: 'meditation',
+      body: { feelingKey: 'calm', category: 'meditation', sessionId: 'm1', duration: 10 },
+      chosenAt: Date.now() - 60_000,
+      sent: false,
+    };
+    await seedStorage(page, {
+      'feeling-answer-storage': { state: { answers: [answer] }, version: 0 },
+    });
+    await seedFinishedOnboarding(page);
+    await page.goto('/home');
+    const posted = () => standIn.requests({ method: 'POST', path: '/api/v1/feeling-feedback' });
+    await expect
+      .poll(async () => (await posted()).map((request) => request.body))
+      .toEqual([answer.body]);
+    await page.reload();
+    await expect(page.getByText('پیشنهاد امروز')).toBeVisible();
+    await page.goto(FEELING_QUESTION);
+    await expect(page).toHaveURL(/\/sessionComplete\?/);
+    expect(await posted()).toHaveLength(1);
+  });
+
   // Before the answer goes up (400 ms), while "ثبت شد" shows, and just before the move on (2480 ms).
   for (const reloadAfterMs of [0, 600, 2_000]) {
     test(`keeps one answer when the page reloads ${reloadAfterMs} ms after the tap`, async ({

@@ -16,9 +16,9 @@ import { useBootstrapUserData } from '@/controllers/account/useBootstrapUserData
 import { useGlobalErrorReporting } from '@/controllers/startup/useGlobalErrorReporting';
 import { useLockerHealthWarning } from '@/controllers/locker/useLockerHealthWarning';
 import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
-import { sendWaitingFeelingAnswers } from '@/controllers/progress/feelingAnswers';
 import { useScreenActivityTracker } from '@/controllers/startup/useScreenActivityTracker';
 import { startClarity } from '@/platform/clarity';
+import { whenSharedScriptLoaded } from '@/platform/laterScripts';
 import { hideNavigationBar } from '@/platform/navigationBar';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { useAuthStore } from '@/stores/authStore';
@@ -64,9 +64,13 @@ export function AppControllers() {
     );
   }, [userLoaded, refreshNilvaRemindersIfNeeded]);
 
-  // A feeling answer that a closed or reloaded page left unsent goes up now.
+  // A feeling answer that a closed page left unsent goes up now; the feeling question's code is
+  // loaded apart, so that the first script does not carry it.
   useEffect(() => {
-    sendWaitingFeelingAnswers().catch((error) => console.warn('Feeling feedback failed:', error));
+    whenSharedScriptLoaded()
+      .then(() => import('@/controllers/progress/feelingAnswers'))
+      .then((answers) => answers.sendWaitingFeelingAnswers())
+      .catch((error) => console.warn('Feeling feedback failed:', error));
   }, []);
 
   useEffect(() => {
