@@ -13,6 +13,7 @@ import {
   signInThroughScreens,
   test,
 } from './fixtures';
+import { layoutSettled, textFitsOf } from './layout';
 import { slowTouchDrag } from './touch';
 
 const HOUR = 3_600_000;
@@ -23,9 +24,9 @@ const HOME_PATH = '/api/v1/breath-content/home';
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Days of the calm course done yesterday, through the stand-in's own completion route. */
-async function completeCalmDays(token: string, days: number[]) {
-  const yesterday = new Date(Date.now() - 24 * HOUR).toISOString();
+/** Days of the calm course done (by default yesterday), through the stand-in's own completion route. */
+async function completeCalmDays(token: string, days: number[], doneAt = Date.now() - 24 * HOUR) {
+  const completedAt = new Date(doneAt).toISOString();
   for (const n of days) {
     const reply = await fetch(`${STAND_IN}/api/v1/me/activity`, {
       method: 'POST',
@@ -43,7 +44,7 @@ async function completeCalmDays(token: string, days: number[]) {
         courseId: CALM,
         courseSessionId: `${CALM}-day-${n}`,
         durationMinutes: 1,
-        completedAt: yesterday,
+        completedAt,
       }),
     });
     expect(reply.ok).toBe(true);
@@ -241,6 +242,41 @@ test.describe('a breath course page', () => {
     await expect(page).toHaveURL(/\/courseBadge\?activityId=/);
     await expect(page.getByText('سه روز آرامش را ۱ بار کامل کردی.')).toBeVisible();
   });
+
+  // The calm course's second day has a long name; the first day's row of the focus course has the
+  // start pill beside its name. The grey pill of a day due tomorrow is the widest.
+  for (const width of [360, 390]) {
+    for (const [state, doneAt] of [
+      ['to start', Date.now() - 24 * HOUR],
+      ['due tomorrow', Date.now()],
+    ] as const) {
+      test(`at ${width} px a day ${state} cuts or breaks no name, number, minutes or status`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 740 });
+        const { token } = await seedSignedIn(page);
+        await seedFinishedOnboarding(page);
+        await completeCalmDays(token, [1], doneAt);
+        for (const [course, days, firstDay] of [
+          [CALM, 3, 'انجام شد'],
+          [FOCUS, 2, 'روز اول: آماده شدن'],
+        ] as const) {
+          await page.goto(`/breathCourse?id=${course}`);
+          await expect(page.getByTestId('breath-course-day-1').getByText(firstDay)).toBeVisible();
+          await layoutSettled(page);
+          for (let n = 1; n <= days; n += 1) {
+            const fits = await textFitsOf(page.getByTestId(`breath-course-day-${n}`));
+            const name = fits.find((fit) => fit.text.startsWith('روز '));
+            expect(name?.lines, `day ${n} of ${course}`).toBeLessThanOrEqual(2);
+            for (const fit of fits) {
+              expect(fit, `day ${n} of ${course}`).toMatchObject({ cut: false, brokenWord: false });
+              if (fit !== name) expect(fit.lines, `${fit.text} on day ${n}`).toBe(1);
+            }
+          }
+        }
+      });
+    }
+  }
 
   test('the medal opens the course badges', async ({ page }) => {
     await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });

@@ -12,3 +12,7 @@ export const UPDATE_BASE = `http://127.0.0.1:${portBase + 2}`;
 export const E2E_API_KEY = 'nilva-e2e-key';
 // Each port gets its own build folder, so side-by-side runs never overwrite each other's build.
 export const E2E_OUT_DIR = process.env.E2E_PORT ? `dist/e2e-${portBase}` : 'dist/e2e';
+
+/** A phone browser that can only add the app to its home screen, never install it. */
+export const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';

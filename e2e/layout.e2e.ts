@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { accessibilityFaults } from './accessibility';
+import { IPHONE_SAFARI } from './env';
 import { STAND_IN, card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
 import {
   clippedTexts,
@@ -15,8 +16,6 @@ import {
 } from './layout';
 
 const HOUR = 3_600_000;
-const IPHONE_SAFARI =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const SCREENS_DIR = join(__dirname, 'screens');
 const VIEWPORTS = [
   { width: 390, height: 844 },

@@ -517,3 +517,50 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
     return found;
   });
 }
+
+/** How one text inside a row is drawn. */
+export interface TextFit {
+  text: string;
+  /** Lines it is drawn on. */
+  lines: number;
+  /** Clipped or ended with an ellipsis: it needs more room than it has. */
+  cut: boolean;
+  /** A word of it runs over two lines. */
+  brokenWord: boolean;
+}
+
+/** Every text inside `scope`, as drawn: its lines, whether it is cut, whether a word broke. */
+export function textFitsOf(scope: Locator): Promise<TextFit[]> {
+  return scope.evaluate((root) => {
+    const linesOf = (range: Range) => {
+      const tops: number[] = [];
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width === 0) continue;
+        if (!tops.some((top) => Math.abs(top - rect.top) < rect.height / 2)) tops.push(rect.top);
+      }
+      return tops.length;
+    };
+    const leaves = Array.from(root.querySelectorAll('*')).filter(
+      (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '',
+    );
+    return leaves.map((el) => {
+      const node = el.firstChild!;
+      const text = node.textContent ?? '';
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      let brokenWord = false;
+      for (const word of text.matchAll(/\S+/g)) {
+        const wordRange = document.createRange();
+        wordRange.setStart(node, word.index);
+        wordRange.setEnd(node, word.index + word[0].length);
+        if (linesOf(wordRange) > 1) brokenWord = true;
+      }
+      return {
+        text,
+        lines: linesOf(range),
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        brokenWord,
+      };
+    });
+  });
+}

@@ -104,26 +104,33 @@ test.describe('streak screen', () => {
   });
 });
 
+const FEELING_QUESTION =
+  '/postSessionFeeling?type=meditation&sessionId=m1&duration=10&returnTo=meditation&returnId=m1&activityId=a1&activityType=meditation';
+
+/** A signed-in user holding the stand-in's own settings; gives the user and the meditation labels. */
+async function seedFeelingQuestion(page: Page) {
+  const { user } = await seedSignedIn(page);
+  // The app keeps the settings it last fetched; start from the stand-in's own reply.
+  const reply = await fetch(`${STAND_IN}/api/v1/settings`, {
+    headers: { 'x-api-key': E2E_API_KEY },
+  });
+  const settings = ((await reply.json()) as { data: Record<string, unknown> }).data;
+  await seedStorage(page, { 'settings-storage': { state: settings, version: 0 } });
+  const meditationFeelings = (settings.feelings as { category: string; label_fa: string }[])
+    .filter((feeling) => feeling.category === 'meditation')
+    .map((feeling) => feeling.label_fa);
+  return { user, meditationFeelings };
+}
+
 test.describe('feeling question', () => {
   test("lists the stand-in's feelings for the practice and posts the answer", async ({
     page,
     standIn,
   }) => {
-    const { user } = await seedSignedIn(page);
-    // The app keeps the settings it last fetched; start from the stand-in's own reply.
-    const reply = await fetch(`${STAND_IN}/api/v1/settings`, {
-      headers: { 'x-api-key': E2E_API_KEY },
-    });
-    const settings = ((await reply.json()) as { data: Record<string, unknown> }).data;
-    await seedStorage(page, { 'settings-storage': { state: settings, version: 0 } });
-    const meditationFeelings = (settings.feelings as { category: string; label_fa: string }[])
-      .filter((feeling) => feeling.category === 'meditation')
-      .map((feeling) => feeling.label_fa);
+    const { user, meditationFeelings } = await seedFeelingQuestion(page);
     expect(meditationFeelings.length).toBeGreaterThan(1);
 
-    await page.goto(
-      '/postSessionFeeling?type=meditation&sessionId=m1&duration=10&returnTo=meditation&returnId=m1&activityId=a1&activityType=meditation',
-    );
+    await page.goto(FEELING_QUESTION);
     await expect(page.getByText('بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟')).toBeVisible();
     for (const label of meditationFeelings) {
       await expect(page.getByRole('button', { name: label })).toBeVisible();
@@ -153,6 +160,69 @@ test.describe('feeling question', () => {
       activityType: 'meditation',
     });
   });
+
+  test('an answer a closed page left unsent goes up once at the next start, wherever it opens', async ({
+    page,
+    standIn,
+  }) => {
+    const { user } = await seedFeelingQuestion(page);
+    const answer = {
+      practice: 'a1',
+      userId: user.id,
+      type: 'meditation',
+      body: { feelingKey: 'calm', category: 'meditation', sessionId: 'm1', duration: 10 },
+      chosenAt: Date.now() - 60_000,
+      sent: false,
+    };
+    await seedStorage(page, {
+      'feeling-answer-storage': { state: { answers: [answer] }, version: 0 },
+    });
+    await seedFinishedOnboarding(page);
+    await page.goto('/home');
+    const posted = () => standIn.requests({ method: 'POST', path: '/api/v1/feeling-feedback' });
+    await expect
+      .poll(async () => (await posted()).map((request) => request.body))
+      .toEqual([answer.body]);
+    await page.reload();
+    await expect(page.getByText('پیشنهاد امروز')).toBeVisible();
+    await page.goto(FEELING_QUESTION);
+    await expect(page).toHaveURL(/\/sessionComplete\?/);
+    expect(await posted()).toHaveLength(1);
+  });
+
+  // Before the answer goes up (400 ms), while "ثبت شد" shows, and just before the move on (2480 ms).
+  for (const reloadAfterMs of [0, 600, 2_000]) {
+    test(`keeps one answer when the page reloads ${reloadAfterMs} ms after the tap`, async ({
+      page,
+      standIn,
+    }) => {
+      const { user, meditationFeelings } = await seedFeelingQuestion(page);
+      // Only the test moves the page's clock until the reload, so the reload lands at its time.
+      await page.clock.pauseAt(new Date('2026-03-01T09:00:00+03:30'));
+      await page.goto(FEELING_QUESTION);
+      const option = page.getByRole('button', { name: meditationFeelings[0] });
+      await stepClockUntilVisible(page, option);
+      await option.click();
+      await page.clock.runFor(reloadAfterMs);
+      await page.reload();
+      await page.clock.resume();
+
+      // The question is not asked again: the page moves on to the figures.
+      await expect(page).toHaveURL(/\/sessionComplete\?.*activityId=a1/);
+      await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
+      const posted = () => standIn.requests({ method: 'POST', path: '/api/v1/feeling-feedback' });
+      await expect.poll(async () => (await posted()).length).toBe(1);
+      const kept = (await standIn.state()).users.find((entry) => entry.id === user.id);
+      expect(kept?.data.feelingFeedback).toEqual([
+        expect.objectContaining({ category: 'meditation', sessionId: 'm1', duration: 10 }),
+      ]);
+      // Nothing more goes up once the page has settled on the figures.
+      await page.goto(FEELING_QUESTION);
+      await expect(page).toHaveURL(/\/sessionComplete\?/);
+      await expect(page.getByText('تمرین کامل شد!')).toBeVisible();
+      expect(await posted()).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('a feeling answered 10 minutes ago', () => {

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { IPHONE_SAFARI } from './env';
 import { BASE, STAND_IN, card, expect, seedFinishedOnboarding, test } from './fixtures';
 
 const HOUR = 3_600_000;
-
-const IPHONE_SAFARI =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 const INSTALL_STEPS = [
   '۱. روی سهنقطه (...) در پایین سمت راست صفحه ضربه بزنید',

@@ -273,7 +273,8 @@ export const BREATH_COURSES: Json[] = [
     backgroundUrl: background('breath-course-calm'),
     days: [
       day('breath-course-calm', 1, 'روز اول: شروع', 'breath-calm', 3),
-      day('breath-course-calm', 2, 'روز دوم: ریتم', 'breath-box', 4),
+      // A long name, as a real course has, to see the day row wrap it.
+      day('breath-course-calm', 2, 'روز دوم: همراه ریتم دم و بازدم', 'breath-box', 4),
       day('breath-course-calm', 3, 'روز سوم: رهایی', 'breath-478', 4),
     ],
   },

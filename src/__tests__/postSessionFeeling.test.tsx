@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { PostSessionFeeling } from '@/components/PostSessionFeeling';
 import { ApiClient } from '@/services/apiClient';
+import { useFeelingAnswerStore, type FeelingAnswer } from '@/stores/feelingAnswerStore';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { useUserProgressStore } from '@/stores/userProgressStore';
 
@@ -67,6 +68,7 @@ beforeEach(() => {
     });
   });
   useSettingsStore.setState({ _hasHydrated: true, feelings: FEELINGS });
+  useFeelingAnswerStore.setState({ _hasHydrated: true, answers: [] });
   useUserProgressStore.setState({ lastFeelingCheck: {} });
 });
 
@@ -200,11 +202,54 @@ describe('feeling question', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends nothing and goes nowhere once the screen has gone', () => {
+  it('still sends an answer given just before the screen went, once, and goes nowhere', () => {
     open(BREATH_QUERY);
     fireEvent.press(option('آرام'));
     screen.unmount();
     pass(5000);
-    expect(sent).toEqual([]);
+    expect(sent.map((entry) => (entry.body as { feelingKey: string }).feelingKey)).toEqual([
+      'calm',
+    ]);
+  });
+});
+
+describe('feeling question opened again for a practice already answered', () => {
+  const kept = (sent: boolean): FeelingAnswer => ({
+    practice: 'a1',
+    userId: null,
+    type: 'breath',
+    body: { feelingKey: 'light', category: 'breath', sessionId: 'b1', duration: 5 },
+    chosenAt: NOW.getTime() - 1000,
+    sent,
+  });
+
+  it.each([
+    ['sends the answer a reload left unsent, once', false, ['light']],
+    ['sends nothing more for an answer already sent', true, []],
+  ])('%s, and moves on without asking', async (_case, wasSent, keys) => {
+    useFeelingAnswerStore.setState({ answers: [kept(wasSent)] });
+    open(BREATH_QUERY);
+    expect(screen.queryByRole('button', { name: 'آرام' })).toBeNull();
+    await act(async () => undefined);
+    pass(80);
+    expect(view.getPathname()).toBe('/sessionComplete');
+    expect(view.getSearchParams()).toMatchObject({ activityId: 'a1', returnTo: 'breathCourse' });
+    pass(5000);
+    expect(sent.map((entry) => (entry.body as { feelingKey: string }).feelingKey)).toEqual(keys);
+    expect(useFeelingAnswerStore.getState().answers).toEqual([{ ...kept(wasSent), sent: true }]);
+  });
+
+  it('asks again for another practice of the same item', () => {
+    useFeelingAnswerStore.setState({ answers: [kept(true)] });
+    open(BREATH_QUERY.replace('activityId=a1', 'activityId=a2'));
+    fireEvent.press(option('متمرکز'));
+    pass(400);
+    expect(sent.map((entry) => (entry.body as { feelingKey: string }).feelingKey)).toEqual([
+      'focused',
+    ]);
+    expect(useFeelingAnswerStore.getState().answers.map((answer) => answer.practice)).toEqual([
+      'a1',
+      'a2',
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import { useGlobalErrorReporting } from '@/controllers/startup/useGlobalErrorRep
 import { useLockerHealthWarning } from '@/controllers/locker/useLockerHealthWarning';
 import { useNilvaReminders } from '@/controllers/notifications/useNilvaReminders';
 import { startClarity } from '@/platform/clarity';
+import { whenSharedScriptLoaded } from '@/platform/laterScripts';
 import { hideNavigationBar } from '@/platform/navigationBar';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { useAuthStore } from '@/stores/authStore';
@@ -53,6 +54,15 @@ export function AppControllers() {
       console.warn('Reminders refresh failed:', error),
     );
   }, [userLoaded, refreshNilvaRemindersIfNeeded]);
+
+  // A feeling answer that a closed page left unsent goes up now; the feeling question's code is
+  // loaded apart, so that the first script does not carry it.
+  useEffect(() => {
+    whenSharedScriptLoaded()
+      .then(() => import('@/controllers/progress/feelingAnswers'))
+      .then((answers) => answers.sendWaitingFeelingAnswers())
+      .catch((error) => console.warn('Feeling feedback failed:', error));
+  }, []);
 
   useEffect(() => {
     purgeExpiredCache().catch((error) => console.warn('Native cache error:', error));

@@ -49,7 +49,7 @@ export function InstallPwaScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryTint },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  // The same picture as the web app's icons.
+  // The app's one mark (AppIcon), drawn here without it to keep the first script small.
   icon: { width: 80, height: 80, borderRadius: 18 },
   card: {
     width: '100%',

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { AppIcon } from '@/components/AppIcon';
 import { CustomText } from '@/components/CustomText';
 import { Button } from '@/components/ui/Button';
 import { Spinner } from '@/components/ui/Spinner';
@@ -194,9 +195,7 @@ export function LoginScreen() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.brand}>
-            <View style={styles.appIcon}>
-              <Ionicons name="leaf" size={48} color={colors.onDark} />
-            </View>
+            <AppIcon size={90} decorative />
             <CustomText style={styles.appName} accessibilityRole="header">
               نیلوا
             </CustomText>
@@ -302,14 +301,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 32 },
   brand: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
-  appIcon: {
-    width: 90,
-    height: 90,
-    borderRadius: 22,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   appName: { fontWeight: 'bold', fontSize: 26, color: colors.textStrong, marginTop: 12 },
   tagline: { fontSize: 15, color: MUTED, marginTop: 4 },
   form: { gap: 14 },

@@ -7,15 +7,17 @@ import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { PAGE_COLOUR, SuccessCheckmark } from '@/components/SuccessCheckmark';
 import { Picture } from '@/components/ui/Picture';
-import { createFeelingFeedback } from '@/services/feelingService';
+import {
+  answerFeeling,
+  FEELING_SEND_DELAY_MS,
+  useAnsweredBefore,
+} from '@/controllers/progress/feelingAnswers';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
-import { useUserProgressStore } from '@/stores/userProgressStore';
-import { waitForLoad, whenLoaded } from '@/stores/waitForLoad';
+import { waitForLoad } from '@/stores/waitForLoad';
 import { colors, textOn } from '@/theme';
-import { singleParam, wholeNumberParam } from '@/utils/routeParams';
+import { singleParam } from '@/utils/routeParams';
 
-const SEND_DELAY_MS = 400;
 const LEAVE_DELAY_MS = 80;
 const ACCENT = colors.green;
 
@@ -113,6 +115,7 @@ export function PostSessionFeeling() {
   const params = useLocalSearchParams();
   const type = singleParam(params.type);
   const options = useFeelingOptions(type);
+  const answeredBefore = useAnsweredBefore(params);
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const answered = useRef(false);
@@ -143,24 +146,16 @@ export function PostSessionFeeling() {
       if (answered.current || leaving.current) return;
       answered.current = true;
       setChosenKey(option.feeling_key);
-      later(SEND_DELAY_MS, () => {
-        setSending(true);
-        createFeelingFeedback({
-          feelingKey: option.feeling_key,
-          category: option.category,
-          sessionId: singleParam(params.sessionId) ?? '',
-          duration: wholeNumberParam(params.duration),
-        }).then(
-          () => {
-            if (!type) return;
-            whenLoaded(useUserProgressStore, (progress) => progress.recordFeelingCheck(type));
-          },
-          (error: unknown) => console.warn('Feeling feedback failed:', error),
-        );
-      });
+      answerFeeling(params, option);
+      later(FEELING_SEND_DELAY_MS, () => setSending(true));
     },
-    [later, params.duration, params.sessionId, type],
+    [later, params],
   );
+
+  // A practice answered before a reload is not asked about again.
+  useEffect(() => {
+    if (answeredBefore) leave();
+  }, [answeredBefore, leave]);
 
   const skip = useCallback(() => {
     if (answered.current) return;
@@ -173,7 +168,7 @@ export function PostSessionFeeling() {
         بعد از این تمرین؛ کدوم حس بهت نزدیکتره؟
       </CustomText>
       <FlatList
-        data={options}
+        data={answeredBefore === false ? options : []}
         keyExtractor={(option) => `${option.category}:${option.feeling_key}`}
         numColumns={2}
         columnWrapperStyle={styles.row}

@@ -1,6 +1,6 @@
 import { BASE_API_ROUTE } from '@/config/buildConfig';
 
-import { ApiClient } from './apiClient';
+import { ApiClient, type RequestOptions } from './apiClient';
 import { rewrapServiceError, type ApiResponse } from './apiTypes';
 
 /** The answer to the feeling question after a practice. */
@@ -14,11 +14,15 @@ export interface FeelingFeedback {
 
 const feelingClient = new ApiClient();
 
-export async function createFeelingFeedback(body: FeelingFeedback): Promise<unknown> {
+export async function createFeelingFeedback(
+  body: FeelingFeedback,
+  options?: RequestOptions,
+): Promise<unknown> {
   try {
     const reply = await feelingClient.post<ApiResponse<unknown> | null>(
       `${BASE_API_ROUTE}/feeling-feedback`,
       body,
+      options,
     );
     return reply?.data;
   } catch (error) {

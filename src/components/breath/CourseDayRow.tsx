@@ -73,14 +73,13 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
           </CustomText>
         </View>
         <View style={styles.texts}>
-          <View style={styles.titleLine}>
-            <CustomText style={styles.name} numberOfLines={1}>
-              {day.name}
-            </CustomText>
-            <CustomText style={styles.minutes}>
-              {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
-            </CustomText>
-          </View>
+          {/* Two lines before a cut: the name takes the row's free width, the minutes go below. */}
+          <CustomText style={styles.name} numberOfLines={2}>
+            {day.name}
+          </CustomText>
+          <CustomText style={styles.minutes} numberOfLines={1}>
+            {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
+          </CustomText>
           {day.shortDescription ? (
             <CustomText style={styles.short} numberOfLines={1}>
               {day.shortDescription}
@@ -122,6 +121,7 @@ const styles = StyleSheet.create({
   },
   lockedRow: { opacity: 0.55 },
   square: {
+    flexShrink: 0,
     width: 36,
     height: 36,
     borderRadius: radii.sm,
@@ -129,12 +129,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: 15, fontWeight: 'bold' },
-  texts: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textStrong },
-  minutes: { fontSize: 12, color: colors.muted },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.textStrong },
+  minutes: { marginTop: 2, fontSize: 12, color: colors.muted },
   short: { marginTop: 2, fontSize: 12, color: colors.muted },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.md },
+  pill: { flexShrink: 0, paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.md },
   donePill: { backgroundColor: colors.successTint },
   doneLabel: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
   startPill: { backgroundColor: colors.accent },

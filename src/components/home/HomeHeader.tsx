@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAsset } from '@/cache/assets';
+import { AppIcon } from '@/components/AppIcon';
 import { CustomText } from '@/components/CustomText';
 import { touchArea } from '@/components/touchTarget';
 import { Picture } from '@/components/ui/Picture';
 import { colors } from '@/theme';
-
-import { AppLogo } from './AppLogo';
 
 const AVATAR_SIZE = 40;
 
@@ -16,7 +15,7 @@ export function HomeHeader({ onAvatarPress }: { onAvatarPress: () => void }) {
   return (
     <View style={styles.row}>
       <View style={styles.brand}>
-        <AppLogo />
+        <AppIcon size={36} decorative />
         <CustomText style={styles.name}>نیلوا</CustomText>
       </View>
       <Pressable

@@ -44,7 +44,8 @@ export function CourseSessionRow({ entry, done, active, onStart, onInfo }: Cours
         ) : null}
         <GradientVeil side="start" />
         <View style={styles.text} pointerEvents="none">
-          <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={1}>
+          {/* A long title takes a second line before it is cut; the row's height holds both. */}
+          <CustomText style={[fontStyles.bold, styles.title]} numberOfLines={2}>
             {session.title}
           </CustomText>
           <CustomText style={styles.description} numberOfLines={2}>
