@@ -24,7 +24,7 @@ test('start-up: onboarding, sign-in by code and home, right to left with its fac
     await browser.press('دقیقه ۳۰');
     await browser.press('تأیید');
     await browser.text('۰۶:۳۰');
-    await browser.press('رفتن به مرحله بعد');
+    await browser.press('بعدی');
     await browser.url(/\/onboarding\/permission/);
     await browser.press('فعلا نه');
 
