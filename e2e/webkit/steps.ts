@@ -231,12 +231,21 @@ export class Browser {
     await this.clickWhenReady(`the card "${title}"`, () => this.card(title), 15_000);
   }
 
-  /** Pictures on screen not drawn: an image not loaded, a background that does not load. */
+  /**
+   * Pictures on screen not drawn: an image not loaded, a picture view whose image is not in it
+   * yet (the image view adds its <img> only once the source is chosen, and loads it lazily), a
+   * background that does not load.
+   */
   undrawnPictures(): Promise<string[]> {
     return this.session.executeAsync<string[]>(`
       const onScreen = (el) => { const b = el.getBoundingClientRect();
         return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0; };
-      const images = Array.from(document.images).filter((image) => image.src && onScreen(image));
+      const reachable = (el) => onScreen(el) && !el.closest('[inert],[aria-hidden="true"]');
+      const empty = Array.from(document.querySelectorAll('[data-expoimage="true"]'))
+        .filter((view) => reachable(view) && !view.querySelector('img'))
+        .map((view) => 'a picture view with no image, in "' +
+          (view.parentElement?.textContent ?? '').trim().slice(0, 40) + '"');
+      const images = Array.from(document.images).filter((image) => image.src && reachable(image));
       const backgrounds = Array.from(document.querySelectorAll('body *')).filter(onScreen)
         .flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\\("?([^")]+)"?\\)/g)])
         .map((match) => match[1]);
@@ -248,6 +257,7 @@ export class Browser {
         probe.src = src;
       })));
       return [
+        ...empty,
         ...images.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src),
         ...loads.filter(Boolean),
       ];
@@ -264,7 +274,20 @@ export class Browser {
     return record;
   }
 
+  /**
+   * Saves the viewport once what is on screen is painted: WebKit decodes a loaded picture apart
+   * from the page and may show its ground for a frame or two, so the pictures on screen are
+   * decoded first and two frames let the page paint them.
+   */
   async screenshot(name: string): Promise<void> {
+    await this.session.executeAsync(`
+      const onScreen = (el) => { const b = el.getBoundingClientRect();
+        return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0; };
+      const settled = (image) => Promise.race([image.decode().catch(() => undefined),
+        new Promise((done) => setTimeout(done, 5000))]);
+      await Promise.all(Array.from(document.images).filter((image) => image.complete && onScreen(image)).map(settled));
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    `);
     mkdirSync(SCREENS, { recursive: true });
     writeFileSync(join(SCREENS, `${name}.png`), await this.session.screenshot());
   }
