@@ -1,5 +1,6 @@
 // The steps every WebKit path is written from: a fresh browser per path, the page's own record
 // of errors and refused sounds, and finding controls by role and name as the Chromium tests do.
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -215,6 +216,26 @@ export class Browser {
     );
   }
 
+  /** Waits until the element `selector` stands still inside the window: a sheet done sliding. */
+  async atRest(what: string, selector: string, timeoutMs = 15_000): Promise<void> {
+    await eventually(
+      `${what} at rest`,
+      async () => {
+        const still = await this.session.executeAsync<boolean>(
+          `const el = document.querySelector(arguments[0]);
+           if (!el) return false;
+           const before = JSON.stringify(el.getBoundingClientRect());
+           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+           const box = el.getBoundingClientRect();
+           return JSON.stringify(box) === before && box.top >= 0 && box.bottom <= innerHeight + 1;`,
+          [selector],
+        );
+        assert.ok(still, `${selector} is moving or outside the window`);
+      },
+      timeoutMs,
+    );
+  }
+
   /** A card or row named by its own title. */
   async card(title: string): Promise<ElementRef> {
     return this.until<ElementRef>(
@@ -264,6 +285,29 @@ export class Browser {
     `);
   }
 
+  /** Waits until every picture on screen is drawn; fails naming those that are not. */
+  picturesDrawn(what = 'every picture on screen'): Promise<void> {
+    return eventually(`${what} drawn`, async () => {
+      assert.deepEqual(await this.undrawnPictures(), []);
+    });
+  }
+
+  /**
+   * Waits until the animation player has drawn into its canvas: it comes with its renderer's
+   * WebAssembly some time after the screen, and an empty canvas is what a failed one leaves.
+   */
+  animationDrawn(timeoutMs = 20_000): Promise<unknown> {
+    return this.until(
+      'the animation drawn',
+      `const canvas = Array.from(document.querySelectorAll('canvas'))
+         .find((el) => el.width > 0 && el.height > 0 && !el.closest('[inert]'));
+       const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+       return pixels ? pixels.some((value, index) => index % 4 === 3 && value > 0) : false;`,
+      [],
+      timeoutMs,
+    );
+  }
+
   /** Fails naming what the page recorded as errors or refused sounds. */
   async expectCleanPage(): Promise<PageRecord> {
     const record = await this.record();
@@ -277,7 +321,7 @@ export class Browser {
   /**
    * Saves the viewport once what is on screen is painted: WebKit decodes a loaded picture apart
    * from the page and may show its ground for a frame or two, so the pictures on screen are
-   * decoded first and two frames let the page paint them.
+   * decoded first, fades let finish, and two frames let the page paint them.
    */
   async screenshot(name: string): Promise<void> {
     await this.session.executeAsync(`
@@ -286,7 +330,16 @@ export class Browser {
       const settled = (image) => Promise.race([image.decode().catch(() => undefined),
         new Promise((done) => setTimeout(done, 5000))]);
       await Promise.all(Array.from(document.images).filter((image) => image.complete && onScreen(image)).map(settled));
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      // The image view holds a picture that fades in at its starting class until its load is
+      // handled, then fades it as a transition; an endless animation (a breathing circle) is no fade.
+      const deadline = Date.now() + 5000;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      while (Date.now() < deadline && Array.from(document.images).some((image) =>
+        onScreen(image) && /-start\b/.test(image.className))) await frame();
+      await Promise.race([Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 5000))]);
+      await frame();
+      await frame();
     `);
     mkdirSync(SCREENS, { recursive: true });
     writeFileSync(join(SCREENS, `${name}.png`), await this.session.screenshot());
