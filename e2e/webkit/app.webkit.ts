@@ -133,6 +133,7 @@ test('the notebook takes Persian typing, keeps it on the device and saves it', (
     await browser.session.type(editor, NOTE);
     const typed = await browser.session.execute<string>('return arguments[0].value;', [editor]);
     assert.equal(typed, NOTE);
+    await browser.screenshot('notebook-typed');
     await browser.press('بستن');
     await browser.absent('textbox', 'اینجا بنویسید...');
     await eventually('the note saved on the stand-in', async () => {
