@@ -115,7 +115,7 @@ test.describe('reminder times', () => {
     await page.getByText('تنظیم اعلانها').click();
     await expect(page).toHaveURL(`${BASE}/onboarding/timeSelection?returnTo=settings`);
     await page.getByRole('checkbox', { name: /^صبح،/ }).click();
-    await expect(page.getByRole('button', { name: 'رفتن به مرحله بعد' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'ثبت', exact: true })).toBeDisabled();
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(`${BASE}/settings`);
