@@ -158,11 +158,15 @@ export function missingWebKitPackages(path = process.env.PATH) {
   return WEBKIT_TOOLS.filter(([tool]) => onPath(tool, path) === null).map(([, pkg]) => pkg);
 }
 
-/** As for Chromium: `proceed`, `install` the missing packages as root, or `stop` saying how. */
-export function webKitPlan({ missing, isRoot, hasAptGet }) {
+/**
+ * As for Chromium: `proceed`, `install` the missing packages as root, or `stop` saying how. A
+ * run that only checks (`mayInstall` false, as `npm run webkit`) stops with the command instead.
+ */
+export function webKitPlan({ missing, isRoot, hasAptGet, mayInstall = true }) {
   if (missing.length === 0) return { action: 'proceed' };
-  if (isRoot && hasAptGet) return { action: 'install', packages: missing };
-  const command = `sudo apt-get update && sudo apt-get install -y ${missing.join(' ')}`;
+  if (isRoot && hasAptGet && mayInstall) return { action: 'install', packages: missing };
+  const sudo = isRoot ? '' : 'sudo ';
+  const command = `${sudo}apt-get update && ${sudo}apt-get install -y ${missing.join(' ')}`;
   return {
     action: 'stop',
     message: hasAptGet
@@ -172,11 +176,12 @@ export function webKitPlan({ missing, isRoot, hasAptGet }) {
 }
 
 /** Makes sure WebKitGTK's driver and a virtual display are there for the WebKit run, or stops. */
-export function ensureWebKit() {
+export function ensureWebKit({ mayInstall = true } = {}) {
   const plan = webKitPlan({
     missing: missingWebKitPackages(),
     isRoot: process.getuid?.() === 0,
     hasAptGet: onPath('apt-get') !== null,
+    mayInstall,
   });
   if (plan.action === 'proceed') return;
   if (plan.action === 'install') {

@@ -197,6 +197,12 @@ describe('WebKit tools', () => {
       /\n {2}sudo apt-get update && sudo apt-get install -y webkit2gtk-driver xvfb$/,
     ],
     [
+      'names the command without sudo to a root that asked only for a check',
+      { missing: ['xvfb'], isRoot: true, hasAptGet: true, mayInstall: false },
+      'stop',
+      /\n {2}apt-get update && apt-get install -y xvfb$/,
+    ],
+    [
       'says what is needed without apt-get',
       { missing: ['webkit2gtk-driver'], isRoot: true, hasAptGet: false },
       'stop',

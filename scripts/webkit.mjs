@@ -3,15 +3,10 @@
 // E2E_SKIP_BUILD=1 reuses the e2e build, as `npm test` does after the Playwright run.
 import { spawnSync } from 'node:child_process';
 
-import { missingWebKitPackages, ROOT } from './prerequisites.mjs';
+import { ensureWebKit, ROOT } from './prerequisites.mjs';
 
-const missing = missingWebKitPackages();
-if (missing.length > 0) {
-  console.error(
-    `The WebKit run needs Debian's ${missing.join(' and ')}: apt-get install -y ${missing.join(' ')}`,
-  );
-  process.exit(1);
-}
+// Stops with the install command where a tool is missing; `npm test` installs them as root.
+ensureWebKit({ mayInstall: false });
 const run = spawnSync(
   process.execPath,
   ['--import', 'tsx', 'e2e/webkit/run.ts', ...process.argv.slice(2)],

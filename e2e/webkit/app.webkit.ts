@@ -13,6 +13,12 @@ test('start-up: onboarding, sign-in by code and home, right to left with its fac
   inWebKit(async (browser) => {
     await browser.goto('/');
     await browser.text('به نیلوا خوش اومدی', 20_000);
+    // Its picture is named by the asset manifest, so it comes a moment after the text.
+    await browser.until(
+      'the welcome picture',
+      `return Array.from(document.images).some((image) => image.getClientRects().length > 0);`,
+    );
+    await browser.picturesDrawn('the welcome picture');
     await browser.screenshot('welcome');
     await browser.press('شروع کنیم');
     await browser.url(/\/onboarding\/goalSelection/);
@@ -29,8 +35,9 @@ test('start-up: onboarding, sign-in by code and home, right to left with its fac
     await browser.press('فعلا نه');
 
     await browser.url(/\/login/);
+    const phone = await browser.find('textbox', '09123456789');
     await browser.screenshot('login');
-    await browser.session.type(await browser.find('textbox', '09123456789'), PHONE);
+    await browser.session.type(phone, PHONE);
     await browser.press('دریافت کد تأیید');
     await browser.session.type(await browser.find('textbox', 'کد ۶ رقمی'), OTP_CODE);
     await browser.press('ورود');
@@ -67,9 +74,7 @@ test('start-up: onboarding, sign-in by code and home, right to left with its fac
       return box.right - text.right <= text.left - box.left;
     `);
     assert.ok(startsRight, 'the heading does not start at the right');
-    await eventually('every picture on screen drawn', async () => {
-      assert.deepEqual(await browser.undrawnPictures(), []);
-    });
+    await browser.picturesDrawn();
     await browser.screenshot('home');
     const { users } = await standInControl.state();
     assert.deepEqual(
@@ -106,9 +111,7 @@ test('each tab opens without a page wider than the window', () =>
         [],
         20_000,
       );
-      await eventually(`${href} pictures drawn`, async () => {
-        assert.deepEqual(await browser.undrawnPictures(), []);
-      });
+      await browser.picturesDrawn(`${href} pictures`);
       const wide = await browser.session.execute<number>(
         'return document.documentElement.scrollWidth - window.innerWidth;',
       );
@@ -125,10 +128,12 @@ test('the notebook takes Persian typing, keeps it on the device and saves it', (
     await browser.goto('/detail?id=prayer-night');
     await browser.press('دفترچه یادداشت', 'button', 20_000);
     const editor = await browser.find('textbox', 'اینجا بنویسید...');
+    await browser.atRest('the notebook sheet', '[data-testid="notebook-sheet"]');
     await browser.screenshot('notebook');
     await browser.session.type(editor, NOTE);
     const typed = await browser.session.execute<string>('return arguments[0].value;', [editor]);
     assert.equal(typed, NOTE);
+    await browser.screenshot('notebook-typed');
     await browser.press('بستن');
     await browser.absent('textbox', 'اینجا بنویسید...');
     await eventually('the note saved on the stand-in', async () => {

@@ -58,9 +58,7 @@ async function homeDrawn(browser: Browser) {
     );
     throw new Error(`${String(error)}\n${text}`);
   }
-  await eventually('every picture on screen drawn', async () => {
-    assert.deepEqual(await browser.undrawnPictures(), []);
-  });
+  await browser.picturesDrawn();
 }
 
 test('offline after a visit: home drawn, a played track replayed, its completion sent once back', async () => {

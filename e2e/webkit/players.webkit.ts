@@ -54,7 +54,11 @@ test('a breath exercise runs to its end with its round sound and music', () =>
   inWebKit(async (browser) => {
     await guestAfterStreak(browser);
     await browser.goto('/breathSession?id=breath-478&returnTo=breathSession');
-    await browser.press('شروع', 'button', 20_000);
+    await browser.find('button', 'شروع', { timeoutMs: 20_000 });
+    await browser.picturesDrawn('the exercise pictures');
+    await browser.animationDrawn();
+    await browser.screenshot('breath-session');
+    await browser.press('شروع');
     // Four rounds of 3 seconds.
     await browser.until(
       'the exercise to end',
@@ -80,6 +84,7 @@ test('a meditation plays, its time moves, and a tap on the slider seeks', () =>
       'the track length',
       `return document.querySelector('[data-testid="audio-total"]')?.textContent === '۰۰:۰۴';`,
     );
+    await browser.picturesDrawn('the player pictures');
     await browser.screenshot('audio-session');
     await browser.press('پخش');
     await browser.find('button', 'توقف');

@@ -50,45 +50,84 @@ const stopped = (child: ChildProcess) =>
     child.kill('SIGTERM');
   });
 
+const answers = async (url: string) => {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2_000) });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+// Each path gets this long; a driver that stops answering fails its path, never the whole run.
+const PATH_TIMEOUT_MS = 150_000;
+
+// What is running, newest last; stopped newest first on any end: a pass, a failure or a signal.
+const running: (() => Promise<void>)[] = [];
+async function stopAll(): Promise<void> {
+  while (running.length > 0) await running.pop()!().catch(() => undefined);
+}
+const track = (child: ChildProcess) => {
+  running.push(() => stopped(child));
+  return child;
+};
+
 async function main(): Promise<number> {
   const started = Date.now();
-  const stopServers = await startServers(process.env.E2E_SKIP_BUILD === '1');
-  const children: ChildProcess[] = [];
-  try {
-    const { child: xvfb, display } = await startDisplay();
-    children.push(xvfb);
-    const driver = spawn('WebKitWebDriver', [`--port=${DRIVER_PORT}`, '--host=127.0.0.1'], {
+  // A driver left by an earlier run would take this run's commands.
+  if (await answers(`${DRIVER}/status`)) {
+    throw new Error(`Port ${DRIVER_PORT} is in use (an earlier run left running?); stop it first.`);
+  }
+  running.push(await startServers(process.env.E2E_SKIP_BUILD === '1'));
+  const { child: xvfb, display } = await startDisplay();
+  track(xvfb);
+  const driver = track(
+    spawn('WebKitWebDriver', [`--port=${DRIVER_PORT}`, '--host=127.0.0.1'], {
       env: { ...process.env, DISPLAY: display },
       // The browser's complaints about the machine's missing sound card would bury the report.
       stdio: 'ignore',
-    });
-    children.push(driver);
-    await driverReady(driver);
+    }),
+  );
+  await driverReady(driver);
 
-    const files = readdirSync(__dirname)
-      .filter((name) => name.endsWith('.webkit.ts'))
-      .filter(
-        (name) => process.argv.length <= 2 || process.argv.slice(2).some((a) => name.includes(a)),
-      )
-      .map((name) => relative(ROOT, join(__dirname, name)));
-    const tests = spawn(
+  const files = readdirSync(__dirname)
+    .filter((name) => name.endsWith('.webkit.ts'))
+    .filter(
+      (name) => process.argv.length <= 2 || process.argv.slice(2).some((a) => name.includes(a)),
+    )
+    .map((name) => relative(ROOT, join(__dirname, name)));
+  const tests = track(
+    spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${PATH_TIMEOUT_MS}`,
+        ...files,
+      ],
       { cwd: ROOT, env: { ...process.env, WEBKIT_DRIVER: DRIVER }, stdio: 'inherit' },
-    );
-    const code = await new Promise<number>((done) => tests.once('exit', (c) => done(c ?? 1)));
-    console.log(`WebKit paths took ${Math.round((Date.now() - started) / 1000)}s`);
-    return code;
-  } finally {
-    for (const child of children.reverse()) await stopped(child);
-    await stopServers();
-  }
+    ),
+  );
+  const code = await new Promise<number>((done) => tests.once('exit', (c) => done(c ?? 1)));
+  console.log(`WebKit paths took ${Math.round((Date.now() - started) / 1000)}s`);
+  return code;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+] as const) {
+  process.once(signal, () => void stopAll().finally(() => process.exit(code)));
+}
+
+main()
+  .catch((error: unknown) => {
     console.error(error);
-    process.exit(1);
-  },
-);
+    return 1;
+  })
+  .then(async (code) => {
+    await stopAll();
+    process.exit(code);
+  });

@@ -1,5 +1,6 @@
 // The steps every WebKit path is written from: a fresh browser per path, the page's own record
 // of errors and refused sounds, and finding controls by role and name as the Chromium tests do.
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -215,6 +216,26 @@ export class Browser {
     );
   }
 
+  /** Waits until the element `selector` stands still inside the window: a sheet done sliding. */
+  async atRest(what: string, selector: string, timeoutMs = 15_000): Promise<void> {
+    await eventually(
+      `${what} at rest`,
+      async () => {
+        const still = await this.session.executeAsync<boolean>(
+          `const el = document.querySelector(arguments[0]);
+           if (!el) return false;
+           const before = JSON.stringify(el.getBoundingClientRect());
+           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+           const box = el.getBoundingClientRect();
+           return JSON.stringify(box) === before && box.top >= 0 && box.bottom <= innerHeight + 1;`,
+          [selector],
+        );
+        assert.ok(still, `${selector} is moving or outside the window`);
+      },
+      timeoutMs,
+    );
+  }
+
   /** A card or row named by its own title. */
   async card(title: string): Promise<ElementRef> {
     return this.until<ElementRef>(
@@ -231,12 +252,21 @@ export class Browser {
     await this.clickWhenReady(`the card "${title}"`, () => this.card(title), 15_000);
   }
 
-  /** Pictures on screen not drawn: an image not loaded, a background that does not load. */
+  /**
+   * Pictures on screen not drawn: an image not loaded, a picture view whose image is not in it
+   * yet (the image view adds its <img> only once the source is chosen, and loads it lazily), a
+   * background that does not load.
+   */
   undrawnPictures(): Promise<string[]> {
     return this.session.executeAsync<string[]>(`
       const onScreen = (el) => { const b = el.getBoundingClientRect();
         return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0 && b.left < innerWidth && b.right > 0; };
-      const images = Array.from(document.images).filter((image) => image.src && onScreen(image));
+      const reachable = (el) => onScreen(el) && !el.closest('[inert],[aria-hidden="true"]');
+      const empty = Array.from(document.querySelectorAll('[data-expoimage="true"]'))
+        .filter((view) => reachable(view) && !view.querySelector('img'))
+        .map((view) => 'a picture view with no image, in "' +
+          (view.parentElement?.textContent ?? '').trim().slice(0, 40) + '"');
+      const images = Array.from(document.images).filter((image) => image.src && reachable(image));
       const backgrounds = Array.from(document.querySelectorAll('body *')).filter(onScreen)
         .flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\\("?([^")]+)"?\\)/g)])
         .map((match) => match[1]);
@@ -248,10 +278,34 @@ export class Browser {
         probe.src = src;
       })));
       return [
+        ...empty,
         ...images.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src),
         ...loads.filter(Boolean),
       ];
     `);
+  }
+
+  /** Waits until every picture on screen is drawn; fails naming those that are not. */
+  picturesDrawn(what = 'every picture on screen'): Promise<void> {
+    return eventually(`${what} drawn`, async () => {
+      assert.deepEqual(await this.undrawnPictures(), []);
+    });
+  }
+
+  /**
+   * Waits until the animation player has drawn into its canvas: it comes with its renderer's
+   * WebAssembly some time after the screen, and an empty canvas is what a failed one leaves.
+   */
+  animationDrawn(timeoutMs = 20_000): Promise<unknown> {
+    return this.until(
+      'the animation drawn',
+      `const canvas = Array.from(document.querySelectorAll('canvas'))
+         .find((el) => el.width > 0 && el.height > 0 && !el.closest('[inert]'));
+       const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+       return pixels ? pixels.some((value, index) => index % 4 === 3 && value > 0) : false;`,
+      [],
+      timeoutMs,
+    );
   }
 
   /** Fails naming what the page recorded as errors or refused sounds. */
@@ -264,7 +318,29 @@ export class Browser {
     return record;
   }
 
+  /**
+   * Saves the viewport once what is on screen is painted: WebKit decodes a loaded picture apart
+   * from the page and may show its ground for a frame or two, so the pictures on screen are
+   * decoded first, fades let finish, and two frames let the page paint them.
+   */
   async screenshot(name: string): Promise<void> {
+    await this.session.executeAsync(`
+      const onScreen = (el) => { const b = el.getBoundingClientRect();
+        return b.width > 0 && b.height > 0 && b.top < innerHeight && b.bottom > 0; };
+      const settled = (image) => Promise.race([image.decode().catch(() => undefined),
+        new Promise((done) => setTimeout(done, 5000))]);
+      await Promise.all(Array.from(document.images).filter((image) => image.complete && onScreen(image)).map(settled));
+      // The image view holds a picture that fades in at its starting class until its load is
+      // handled, then fades it as a transition; an endless animation (a breathing circle) is no fade.
+      const deadline = Date.now() + 5000;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      while (Date.now() < deadline && Array.from(document.images).some((image) =>
+        onScreen(image) && /-start\b/.test(image.className))) await frame();
+      await Promise.race([Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 5000))]);
+      await frame();
+      await frame();
+    `);
     mkdirSync(SCREENS, { recursive: true });
     writeFileSync(join(SCREENS, `${name}.png`), await this.session.screenshot());
   }
