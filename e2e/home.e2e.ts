@@ -9,6 +9,7 @@ import {
   waitForStoredQuery,
 } from './fixtures';
 import { slowTouchDrag } from './touch';
+import { shownBannerLabel } from '../src/components/home/bannerStrip';
 
 const HOUR = 3_600_000;
 const TRACK_MS = 4_000;
@@ -23,6 +24,9 @@ const tehranDay = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The strip's dots while banner `n` (from 1) of the three is at rest. */
+const shownBanner = (page: Page, n: number) =>
+  page.getByLabel(shownBannerLabel(n - 1, 3), { exact: true });
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 /** A user past onboarding who put the notification question off, so home stays home. */
@@ -48,7 +52,7 @@ test.describe('the home tab', () => {
     await expect(page.getByText(QUOTE)).toBeVisible();
     await expect(page.getByText('"نیلوا"')).toBeVisible();
     await expect(page.getByTestId('home-banner')).toHaveCount(3);
-    await expect(page.getByLabel('Banner 1 of 3')).toBeAttached();
+    await expect(shownBanner(page, 1)).toBeAttached();
     for (const label of ['تنفس', 'مدیتیشن', 'دوره ها', 'موسیقی', 'نیایش']) {
       await expect(button(page, label)).toBeVisible();
     }
@@ -66,7 +70,7 @@ test.describe('the home tab', () => {
 
   test('a banner opens its screen, and the strip moves on by itself', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByLabel('Banner 2 of 3')).toBeAttached({ timeout: 9_000 });
+    await expect(shownBanner(page, 2)).toBeAttached({ timeout: 9_000 });
     await page.getByTestId('home-banner').nth(1).click();
     await expect(page).toHaveURL(/\/music$/);
   });
@@ -83,11 +87,11 @@ test.describe('the home tab', () => {
       await page.mouse.up();
     };
     await swipe(0.7, 0.3);
-    await expect(page.getByLabel('Banner 2 of 3')).toBeAttached({ timeout: 2_000 });
+    await expect(shownBanner(page, 2)).toBeAttached({ timeout: 2_000 });
     await swipe(0.3, 0.7);
-    await expect(page.getByLabel('Banner 1 of 3')).toBeAttached({ timeout: 2_000 });
+    await expect(shownBanner(page, 1)).toBeAttached({ timeout: 2_000 });
     await swipe(0.3, 0.7);
-    await expect(page.getByLabel('Banner 3 of 3')).toBeAttached({ timeout: 2_000 });
+    await expect(shownBanner(page, 3)).toBeAttached({ timeout: 2_000 });
     // A drag is not a press.
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -99,12 +103,12 @@ test.describe('the home tab', () => {
     await expect(page.getByRole('link')).toHaveCount(3);
     const strip = (await page.getByTestId('banner-strip').boundingBox())!;
     for (const [dx, shown] of [
-      [strip.width / 10, 'Banner 1 of 3'],
-      [-strip.width / 4, 'Banner 2 of 3'],
-      [strip.width / 4, 'Banner 1 of 3'],
+      [strip.width / 10, 1],
+      [-strip.width / 4, 2],
+      [strip.width / 4, 1],
     ] as const) {
       await slowTouchDrag(page, strip, dx);
-      await expect(page.getByLabel(shown)).toBeAttached({ timeout: 2_000 });
+      await expect(shownBanner(page, shown)).toBeAttached({ timeout: 2_000 });
     }
     await expect(page).toHaveURL(/\/home$/);
   });
