@@ -7,6 +7,7 @@ import { useAsset } from '@/cache/assets';
 import { CustomText } from '@/components/CustomText';
 import { PAGE_COLOUR, SuccessCheckmark } from '@/components/SuccessCheckmark';
 import { Picture } from '@/components/ui/Picture';
+import { useFocusHandOff, type FocusHandOff } from '@/components/ui/useFocusHandOff';
 import { createFeelingFeedback } from '@/services/feelingService';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
@@ -41,16 +42,19 @@ function FeelingCard({
   chosen,
   disabled,
   onPress,
+  givesWay,
 }: {
   option: FeelingOption;
   chosen: boolean;
   disabled: boolean;
   onPress: (option: FeelingOption) => void;
+  givesWay: FocusHandOff['from'];
 }) {
   const getAsset = useAsset();
   const picture = getAsset(option.icon, 'image');
   return (
     <Pressable
+      ref={givesWay}
       style={[styles.card, chosen && styles.chosenCard]}
       disabled={disabled}
       onPress={() => onPress(option)}
@@ -118,6 +122,8 @@ export function PostSessionFeeling() {
   const answered = useRef(false);
   const leaving = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The options and the skip give way to "saved", veiled under it: the focus goes on there.
+  const { from: answerGoes, to: answerGoesTo } = useFocusHandOff();
 
   useEffect(
     () => () => {
@@ -184,10 +190,12 @@ export function PostSessionFeeling() {
             chosen={item.feeling_key === chosenKey}
             disabled={sending}
             onPress={choose}
+            givesWay={answerGoes}
           />
         )}
       />
       <Pressable
+        ref={answerGoes}
         style={styles.skip}
         disabled={sending}
         onPress={skip}
@@ -196,7 +204,7 @@ export function PostSessionFeeling() {
       >
         <CustomText style={styles.skipText}>رد کردن</CustomText>
       </Pressable>
-      <SuccessCheckmark visible={sending} onFinish={leave} />
+      <SuccessCheckmark visible={sending} onFinish={leave} labelRef={answerGoesTo} />
     </SafeAreaView>
   );
 }
