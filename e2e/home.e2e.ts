@@ -5,11 +5,11 @@ import {
   expect,
   seedFinishedOnboarding,
   seedStorage,
+  shownBanner,
   test,
   waitForStoredQuery,
 } from './fixtures';
 import { slowTouchDrag } from './touch';
-import { shownBannerLabel } from '../src/components/home/bannerStrip';
 
 const HOUR = 3_600_000;
 const TRACK_MS = 4_000;
@@ -24,9 +24,6 @@ const tehranDay = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The strip's dots while banner `n` (from 1) of the three is at rest. */
-const shownBanner = (page: Page, n: number) =>
-  page.getByLabel(shownBannerLabel(n - 1, 3), { exact: true });
 const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 /** A user past onboarding who put the notification question off, so home stays home. */
