@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { BASE, STAND_IN, UPDATE_BASE } from './env';
+import { shownBannerLabel } from '../src/components/home/bannerStrip';
+import { BASE, E2E_API_KEY, STAND_IN, UPDATE_BASE } from './env';
 import {
   finishedOnboardingRecord,
   OTP_CODE,
@@ -85,6 +86,19 @@ export async function seedFinishedOnboarding(
 }
 
 /**
+ * The stand-in's own settings, stored as if the app had fetched them last, so a screen that
+ * takes them once when it opens (the feeling options) has them from the first load.
+ */
+export async function seedStandInSettings(page: Page): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${STAND_IN}/api/v1/settings`, {
+    headers: { 'x-api-key': E2E_API_KEY },
+  });
+  const settings = ((await reply.json()) as { data: Record<string, unknown> }).data;
+  await seedStorage(page, { 'settings-storage': { state: settings, version: 0 } });
+  return settings;
+}
+
+/**
  * Every test starts from a reset stand-in (state, faults, request log) and its own browser
  * context, and fails on any uncaught error in its pages.
  */
@@ -136,4 +150,9 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
 /** A card or row named by its own text, found by the title it shows among that text. */
 export function card(page: Page, title: string): Locator {
   return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** The home strip's dots while banner `n` (from 1) of the stand-in's three is at rest. */
+export function shownBanner(page: Page, n: number): Locator {
+  return page.getByLabel(shownBannerLabel(n - 1, 3), { exact: true });
 }

@@ -5,6 +5,7 @@ import {
   expect,
   seedFinishedOnboarding,
   seedStorage,
+  shownBanner,
   test,
   waitForStoredQuery,
 } from './fixtures';
@@ -48,7 +49,7 @@ test.describe('the home tab', () => {
     await expect(page.getByText(QUOTE)).toBeVisible();
     await expect(page.getByText('"نیلوا"')).toBeVisible();
     await expect(page.getByTestId('home-banner')).toHaveCount(3);
-    await expect(page.getByLabel('Banner 1 of 3')).toBeAttached();
+    await expect(shownBanner(page, 1)).toBeAttached();
     for (const label of ['تنفس', 'مدیتیشن', 'دوره ها', 'موسیقی', 'نیایش']) {
       await expect(button(page, label)).toBeVisible();
     }
@@ -66,7 +67,7 @@ test.describe('the home tab', () => {
 
   test('a banner opens its screen, and the strip moves on by itself', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByLabel('Banner 2 of 3')).toBeAttached({ timeout: 9_000 });
+    await expect(shownBanner(page, 2)).toBeAttached({ timeout: 9_000 });
     await page.getByTestId('home-banner').nth(1).click();
     await expect(page).toHaveURL(/\/music$/);
   });
@@ -83,11 +84,11 @@ test.describe('the home tab', () => {
       await page.mouse.up();
     };
     await swipe(0.7, 0.3);
-    await expect(page.getByLabel('Banner 2 of 3')).toBeAttached({ timeout: 2_000 });
+    await expect(shownBanner(page, 2)).toBeAttached({ timeout: 2_000 });
     await swipe(0.3, 0.7);
-    await expect(page.getByLabel('Banner 1 of 3')).toBeAttached({ timeout: 2_000 });
+    await expect(shownBanner(page, 1)).toBeAttached({ timeout: 2_000 });
     await swipe(0.3, 0.7);
-    await expect(page.getByLabel('Banner 3 of 3')).toBeAttached({ timeout: 2_000 });
+    await expect(shownBanner(page, 3)).toBeAttached({ timeout: 2_000 });
     // A drag is not a press.
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -99,12 +100,12 @@ test.describe('the home tab', () => {
     await expect(page.getByRole('link')).toHaveCount(3);
     const strip = (await page.getByTestId('banner-strip').boundingBox())!;
     for (const [dx, shown] of [
-      [strip.width / 10, 'Banner 1 of 3'],
-      [-strip.width / 4, 'Banner 2 of 3'],
-      [strip.width / 4, 'Banner 1 of 3'],
+      [strip.width / 10, 1],
+      [-strip.width / 4, 2],
+      [strip.width / 4, 1],
     ] as const) {
       await slowTouchDrag(page, strip, dx);
-      await expect(page.getByLabel(shown)).toBeAttached({ timeout: 2_000 });
+      await expect(shownBanner(page, shown)).toBeAttached({ timeout: 2_000 });
     }
     await expect(page).toHaveURL(/\/home$/);
   });

@@ -1,7 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { card, expect, seedFinishedOnboarding, seedSignedIn, test } from './fixtures';
+import {
+  card,
+  expect,
+  seedFinishedOnboarding,
+  seedSignedIn,
+  seedStandInSettings,
+  test,
+} from './fixtures';
 
 const HOUR = 3_600_000;
 const TAB_STOPS = 30;
@@ -45,6 +52,22 @@ async function openHome(page: Page) {
   await page.goto('/home');
   await expect(page.getByText('پیشنهاد امروز')).toBeVisible();
 }
+
+/** Tabs to `control` the keyboard's own way, so it is a Tab stop and the browser rings it. */
+async function tabTo(page: Page, control: Locator) {
+  for (let press = 0; press < TAB_STOPS; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await control.evaluate((el) => el === document.activeElement)) break;
+  }
+  await expect(control).toBeFocused();
+}
+
+/** Past onboarding, the notification question put off: no prompt takes the focus. */
+const seedSettled = (page: Page) =>
+  seedFinishedOnboarding(page, {
+    loginSkippedAt: Date.now() - HOUR,
+    state: { notificationPermissionSkipAt: Date.now() - HOUR },
+  });
 
 /** Waits for the focus to come to an element with this text. */
 async function focusMovesTo(page: Page, text: string | RegExp) {
@@ -268,20 +291,87 @@ test.describe('the focus ring', () => {
   test("stands out at least 3:1 from the picture behind the breath player's start button", async ({
     page,
   }) => {
-    await seedFinishedOnboarding(page, {
-      loginSkippedAt: Date.now() - HOUR,
-      state: { notificationPermissionSkipAt: Date.now() - HOUR },
-    });
+    await seedSettled(page);
     await page.goto(QUICK_478);
     const start = button(page, 'شروع');
     await expect(start).toBeEnabled();
-    // The keyboard's own way there, so the browser draws the ring as it does for a keyboard.
-    for (let press = 0; press < TAB_STOPS; press += 1) {
-      await page.keyboard.press('Tab');
-      if (await start.evaluate((el) => el === document.activeElement)) break;
-    }
-    await expect(start).toBeFocused();
+    await tabTo(page, start);
     const contrasts = await ringContrasts(page, start);
     for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+});
+
+test.describe("the audio player's time slider", () => {
+  test('is a Tab stop that moves 10 s a key, and to either end with Home and End', async ({
+    page,
+  }) => {
+    await seedSettled(page);
+    await page.goto('/music');
+    await card(page, 'باران آرام').click();
+    await expect(page.getByTestId('audio-total')).toHaveText('۰۰:۳۰');
+    // Still until played, so the time the slider tells comes from the keys alone.
+    await expect(button(page, 'پخش')).toBeVisible();
+
+    const slider = page.getByRole('slider', { name: 'زمان پخش' });
+    await tabTo(page, slider);
+    // The track fills from the right: the left arrow moves on, as the thumb does.
+    for (const [key, shown] of [
+      ['Home', '۰۰:۰۰'],
+      ['ArrowLeft', '۰۰:۱۰'],
+      ['ArrowUp', '۰۰:۲۰'],
+      ['ArrowRight', '۰۰:۱۰'],
+      ['ArrowDown', '۰۰:۰۰'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(slider, key).toHaveAttribute('aria-valuetext', `${shown} از ۰۰:۳۰`);
+    }
+
+    // At the end the track is over and the player goes back to its start, so every value the
+    // slider told on the way is kept.
+    await slider.evaluate((element) => {
+      const told: string[] = [];
+      new MutationObserver(() => told.push(element.getAttribute('aria-valuetext') ?? '')).observe(
+        element,
+        { attributeFilter: ['aria-valuetext'] },
+      );
+      (window as unknown as { told: string[] }).told = told;
+    });
+    await page.keyboard.press('End');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { told: string[] }).told))
+      .toContain('۰۰:۳۰ از ۰۰:۳۰');
+  });
+});
+
+test.describe('a control that goes away hands the focus on', () => {
+  test('"شروع" gives it to the clock that shows in its place', async ({ page }) => {
+    await seedSettled(page);
+    await page.goto(QUICK_478);
+    const start = button(page, 'شروع');
+    await expect(start).toBeEnabled();
+    await tabTo(page, start);
+    await page.keyboard.press('Enter');
+    await expect(start).toHaveCount(0);
+    await expect(page.getByTestId('breath-elapsed')).toBeFocused();
+  });
+
+  test('a chosen feeling gives it to "ثبت شد", and the practice-complete screen takes it on', async ({
+    page,
+  }) => {
+    await seedSignedIn(page);
+    await seedSettled(page);
+    const settings = await seedStandInSettings(page);
+    const feeling = (settings.feelings as { category: string; label_fa: string }[]).find(
+      (option) => option.category === 'meditation',
+    )!;
+    await page.goto(
+      '/postSessionFeeling?type=meditation&sessionId=m1&duration=10&returnTo=meditation&returnId=m1&activityId=a1&activityType=meditation',
+    );
+    const option = button(page, feeling.label_fa);
+    await tabTo(page, option);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('ثبت شد')).toBeFocused();
+    await expect(page).toHaveURL(/\/sessionComplete\?/);
+    await focusMovesTo(page, 'تمرین کامل شد!');
   });
 });

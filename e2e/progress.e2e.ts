@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { E2E_API_KEY } from './env';
 import {
-  STAND_IN,
   card,
   expect,
   seedFinishedOnboarding,
   seedSignedIn,
+  seedStandInSettings,
   seedStorage,
   test,
 } from './fixtures';
@@ -111,11 +110,7 @@ const FEELING_QUESTION =
 async function seedFeelingQuestion(page: Page) {
   const { user } = await seedSignedIn(page);
   // The app keeps the settings it last fetched; start from the stand-in's own reply.
-  const reply = await fetch(`${STAND_IN}/api/v1/settings`, {
-    headers: { 'x-api-key': E2E_API_KEY },
-  });
-  const settings = ((await reply.json()) as { data: Record<string, unknown> }).data;
-  await seedStorage(page, { 'settings-storage': { state: settings, version: 0 } });
+  const settings = await seedStandInSettings(page);
   const meditationFeelings = (settings.feelings as { category: string; label_fa: string }[])
     .filter((feeling) => feeling.category === 'meditation')
     .map((feeling) => feeling.label_fa);

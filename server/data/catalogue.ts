@@ -54,6 +54,7 @@ const audio = (
     color?: string;
   },
   frequency: number,
+  seconds = 4,
 ): Json => {
   const name = `${type}-${slug}`;
   const record: Json = {
@@ -63,7 +64,7 @@ const audio = (
     listItemImageUrl: listPicture(name),
     tileImageUrl: tilePicture(name),
     backgroundUrl: background(name),
-    audioUrl: sound(name, 4, frequency),
+    audioUrl: sound(name, seconds, frequency),
   };
   if (fields.order === undefined) delete record.order;
   return record;
@@ -121,6 +122,8 @@ export const AUDIO: Json[] = [
       description: 'صدای نرم باران روی پنجره.',
     },
     262,
+    // Long enough to seek through by steps.
+    30,
   ),
   audio(
     'music',

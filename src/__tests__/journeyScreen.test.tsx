@@ -56,6 +56,42 @@ describe('tiers', () => {
   });
 });
 
+describe('what a reader hears of each tier', () => {
+  const spoken = () =>
+    [1, 2, 3, 4, 5].map((id) => screen.getByTestId(`journey-node-${id}`).props.accessibilityLabel);
+
+  it.each([
+    [
+      0,
+      [
+        'جستوجوگر، سطح ۱، جایگاه فعلی',
+        'کاوشگر، سطح ۱۰، قفل',
+        'پرتوجو، سطح ۲۵، قفل',
+        'رهرو، سطح ۵۰، قفل',
+        'یوگی، سطح ۱۰۰، قفل',
+      ],
+    ],
+    [
+      // Level 30: two tiers behind, the third the user's own at the user's level.
+      84_100,
+      [
+        'جستوجوگر، سطح ۱، رسیده',
+        'کاوشگر، سطح ۱۰، رسیده',
+        'پرتوجو، سطح ۳۰، جایگاه فعلی',
+        'رهرو، سطح ۵۰، قفل',
+        'یوگی، سطح ۱۰۰، قفل',
+      ],
+    ],
+  ])('%d xp', (xp, names) => {
+    open(xp);
+    expect(spoken()).toEqual(names);
+    // Each tier is one picture to a reader, with its texts inside its name.
+    expect(screen.getAllByRole('image').map((node) => node.props.accessibilityLabel)).toEqual(
+      names,
+    );
+  });
+});
+
 describe('filling', () => {
   it('fills each stretch in its own second, one after the other', () => {
     open(32850);

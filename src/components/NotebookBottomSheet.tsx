@@ -32,6 +32,7 @@ export interface NotebookBottomSheetProps {
 export const NOTEBOOK_SAVE_DELAY_MS = 600;
 const DEFAULT_TITLE = 'دفترچه یادداشت';
 const PICKER_LABEL = 'انتخاب روز از تقویم';
+const EDITOR_PROMPT = 'اینجا بنویسید...';
 const NO_NOTES: Readonly<Record<string, string>> = {};
 
 const monthOf = (dayKey: string): JalaliMonth => {
@@ -287,7 +288,9 @@ export function NotebookBottomSheet({
               onFocus={() => setWriting(true)}
               onBlur={() => setWriting(false)}
               multiline
-              placeholder="اینجا بنویسید..."
+              placeholder={EDITOR_PROMPT}
+              // The prompt goes once the user writes; the name stays.
+              accessibilityLabel={EDITOR_PROMPT}
               placeholderTextColor={notebookColors.muted}
               textAlignVertical="top"
               style={styles.editor}

@@ -12,6 +12,7 @@ import {
   FEELING_SEND_DELAY_MS,
   useAnsweredBefore,
 } from '@/controllers/progress/feelingAnswers';
+import { useFocusHandOff, type FocusHandOff } from '@/components/ui/useFocusHandOff';
 import type { FeelingOption } from '@/services/settingsService';
 import { useSettingsStore } from '@/stores/settingsStore';
 import { waitForLoad } from '@/stores/waitForLoad';
@@ -43,16 +44,19 @@ function FeelingCard({
   chosen,
   disabled,
   onPress,
+  givesWay,
 }: {
   option: FeelingOption;
   chosen: boolean;
   disabled: boolean;
   onPress: (option: FeelingOption) => void;
+  givesWay: FocusHandOff['from'];
 }) {
   const getAsset = useAsset();
   const picture = getAsset(option.icon, 'image');
   return (
     <Pressable
+      ref={givesWay}
       style={[styles.card, chosen && styles.chosenCard]}
       disabled={disabled}
       onPress={() => onPress(option)}
@@ -121,6 +125,8 @@ export function PostSessionFeeling() {
   const answered = useRef(false);
   const leaving = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The options and the skip give way to "saved", veiled under it: the focus goes on there.
+  const { from: answerGoes, to: answerGoesTo } = useFocusHandOff();
 
   useEffect(
     () => () => {
@@ -179,10 +185,12 @@ export function PostSessionFeeling() {
             chosen={item.feeling_key === chosenKey}
             disabled={sending}
             onPress={choose}
+            givesWay={answerGoes}
           />
         )}
       />
       <Pressable
+        ref={answerGoes}
         style={styles.skip}
         disabled={sending}
         onPress={skip}
@@ -191,7 +199,7 @@ export function PostSessionFeeling() {
       >
         <CustomText style={styles.skipText}>رد کردن</CustomText>
       </Pressable>
-      <SuccessCheckmark visible={sending} onFinish={leave} />
+      <SuccessCheckmark visible={sending} onFinish={leave} labelRef={answerGoesTo} />
     </SafeAreaView>
   );
 }

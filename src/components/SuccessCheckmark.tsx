@@ -14,6 +14,8 @@ export interface SuccessCheckmarkProps {
   onFinish?: () => void;
   backdropOpacity?: number;
   finishDelayMs?: number;
+  /** Takes "saved", the part a focus moved here is to land on. */
+  labelRef?: (node: unknown) => void;
 }
 
 /** "Saved": a check mark over the veiled screen, which reports when it has shown long enough. */
@@ -22,6 +24,7 @@ export function SuccessCheckmark({
   onFinish,
   backdropOpacity = 0.6,
   finishDelayMs = 2000,
+  labelRef,
 }: SuccessCheckmarkProps) {
   const animation = useAsset('success', 'animation');
   const finish = useRef(onFinish);
@@ -47,7 +50,7 @@ export function SuccessCheckmark({
             <Spinner color={colors.green} />
           )}
         </View>
-        <CustomText style={styles.label} accessibilityLiveRegion="polite">
+        <CustomText ref={labelRef} style={styles.label} accessibilityLiveRegion="polite">
           ثبت شد
         </CustomText>
       </View>

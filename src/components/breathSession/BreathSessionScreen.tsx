@@ -11,6 +11,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { LottieWrapper, type LottieWrapperHandle } from '@/components/LottieWrapper';
 import { PageSkeleton } from '@/components/PageSkeleton';
 import { NetworkNotice } from '@/components/ui/NetworkNotice';
+import { useFocusHandOff } from '@/components/ui/useFocusHandOff';
 import {
   DEFAULT_BREATH_COLOUR,
   breathTitleOf,
@@ -35,6 +36,8 @@ export function BreathSessionScreen() {
   const view = useBreathSession(animationRef);
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  // "شروع" goes once pressed: its focus goes on to the clock that shows in its stead.
+  const { from: startGoes, to: startGoesTo } = useFocusHandOff();
   const { technique } = view;
   const title = breathTitleOf(technique);
   const sequence = text(technique?.sequence);
@@ -107,7 +110,7 @@ export function BreathSessionScreen() {
       <View style={styles.texts} pointerEvents="none">
         {sequence ? <CustomText style={styles.sequence}>{sequence}</CustomText> : null}
         {view.playing ? (
-          <CustomText style={styles.clock} testID="breath-elapsed">
+          <CustomText ref={startGoesTo} style={styles.clock} testID="breath-elapsed">
             {playbackTimeText(view.elapsedSeconds)}
           </CustomText>
         ) : null}
@@ -116,6 +119,7 @@ export function BreathSessionScreen() {
       {view.playing ? null : (
         <View style={styles.bottom}>
           <Pressable
+            ref={startGoes}
             style={[styles.start, !view.canStart && styles.startDisabled]}
             onPress={view.start}
             disabled={!view.canStart}

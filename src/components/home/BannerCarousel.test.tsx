@@ -39,7 +39,9 @@ function renderStrip(banners: HomeBanner[] = THREE, onPress = jest.fn()) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const dotsLabel = () => screen.queryByLabelText(/^Banner \d+ of \d+$/)?.props.accessibilityLabel;
+const dotsLabel = () => screen.queryByLabelText(/^در حال نمایش: /)?.props.accessibilityLabel;
+/** The dots' name while banner `n` of three is at rest. */
+const shown = (n: 1 | 2 | 3) => `در حال نمایش: بنر ${'۰۱۲۳'.charAt(n)} از ۳`;
 const slideX = (offset: number): number =>
   StyleSheet.flatten(
     screen.getByTestId(`banner-slide-${offset}`, { includeHiddenElements: true }).props.style,
@@ -84,25 +86,25 @@ function drag(distance: number, durationMs: number) {
 describe('autoplay of three banners', () => {
   it('moves on 7 s after each settled slide, always to the left, and wraps to the first', () => {
     renderStrip();
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(6_990);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(10 + 400);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
     expect(slideX(1)).toBe(0);
 
     // The next step waits a whole 7 s from the settled slide, not from the previous step.
     advance(6_900);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
     advance(500);
-    expect(dotsLabel()).toBe('Banner 3 of 3');
+    expect(dotsLabel()).toBe(shown(3));
 
     // From the last banner the first one's copy enters from the right.
     advance(7_000 + 175);
     expect(slideX(3)).toBeGreaterThan(0);
     expect(slideX(3)).toBeLessThan(WIDTH);
     advance(300);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     expect(slideX(0)).toBe(0);
   });
 
@@ -111,13 +113,13 @@ describe('autoplay of three banners', () => {
     mockFocused = false;
     view.rerender(<BannerCarousel banners={THREE} onPress={view.onPress} />);
     advance(60_000);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     mockFocused = true;
     view.rerender(<BannerCarousel banners={THREE} onPress={view.onPress} />);
     advance(6_900);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(500);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
   });
 
   it('cancels the pending step in the background and starts afresh on return', () => {
@@ -125,20 +127,20 @@ describe('autoplay of three banners', () => {
     advance(5_000);
     act(() => appStateListeners.forEach((listener) => listener('background')));
     advance(30_000);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     act(() => appStateListeners.forEach((listener) => listener('active')));
     advance(6_900);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(500);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
   });
 
   it('starts over at the first banner when a new list arrives', () => {
     const view = renderStrip();
     advance(7_400);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
     view.rerender(<BannerCarousel banners={[...THREE]} onPress={view.onPress} />);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     expect(slideX(0)).toBe(0);
   });
 });
@@ -150,12 +152,12 @@ describe('the pause control and less motion', () => {
     renderStrip();
     toggle('توقف نمایش خودکار');
     advance(30_000);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     toggle('ادامه نمایش خودکار');
     advance(6_990);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(10 + 400);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
     expect(screen.getByRole('button', { name: 'توقف نمایش خودکار' })).toBeTruthy();
   });
 
@@ -164,10 +166,10 @@ describe('the pause control and less motion', () => {
     renderStrip();
     await act(async () => undefined);
     advance(30_000);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     toggle('ادامه نمایش خودکار');
     advance(7_400);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
   });
 
   it('still lets a drag move a paused strip', () => {
@@ -175,18 +177,18 @@ describe('the pause control and less motion', () => {
     toggle('توقف نمایش خودکار');
     drag(-WIDTH / 2, 300);
     advance(400);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
     advance(30_000);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
   });
 });
 
 describe('dragging', () => {
   it.each<[string, number, number, string]>([
-    ['a quarter to the left moves on', -0.25 * WIDTH, 1_000, 'Banner 2 of 3'],
-    ['a quarter to the right moves back, to the last', 0.25 * WIDTH, 1_000, 'Banner 3 of 3'],
-    ['a slow 15 % comes back', -0.15 * WIDTH, 1_000, 'Banner 1 of 3'],
-    ['a fast 10 % flick moves on', -0.1 * WIDTH, 20, 'Banner 2 of 3'],
+    ['a quarter to the left moves on', -0.25 * WIDTH, 1_000, shown(2)],
+    ['a quarter to the right moves back, to the last', 0.25 * WIDTH, 1_000, shown(3)],
+    ['a slow 15 % comes back', -0.15 * WIDTH, 1_000, shown(1)],
+    ['a fast 10 % flick moves on', -0.1 * WIDTH, 20, shown(2)],
   ])('%s', (_case, distance, durationMs, label) => {
     renderStrip();
     drag(distance, durationMs);
@@ -199,14 +201,14 @@ describe('dragging', () => {
     const strip = screen.getByTestId('banner-strip');
     act(() => strip.props.onResponderGrant(touchAt(0, 1000)));
     advance(20_000);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     act(() => strip.props.onResponderRelease(touchAt(-10, 21_000, -10, false)));
     advance(400);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(6_900);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(500);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
   });
 });
 
@@ -274,11 +276,11 @@ describe('the keyboard', () => {
     const first = entryAt(screen.getAllByTestId('home-banner'), 0);
     fireEvent(first, 'focus');
     advance(60_000);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     fireEvent(first, 'blur');
     advance(6_900);
-    expect(dotsLabel()).toBe('Banner 1 of 3');
+    expect(dotsLabel()).toBe(shown(1));
     advance(500);
-    expect(dotsLabel()).toBe('Banner 2 of 3');
+    expect(dotsLabel()).toBe(shown(2));
   });
 });

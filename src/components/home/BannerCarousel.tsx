@@ -20,15 +20,16 @@ import { useAppActive } from '@/controllers/home/useAppActive';
 import type { HomeBanner } from '@/services/contentTypes';
 import { colors, MIN_TOUCH_SIZE, radii, scrim } from '@/theme';
 import { ringInsideProps } from '@/theme/focusRingRule';
-import { toPersianDigits } from '@/utils/persianDigits';
 
 import {
   AUTOPLAY_MS,
   SLIDE_MS,
+  bannerLabel,
   claimsDrag,
   dragPositionOf,
   releaseTargetOf,
   settledPageOf,
+  shownBannerLabel,
 } from './bannerStrip';
 
 export interface BannerCarouselProps {
@@ -97,9 +98,7 @@ function Slide({
         onBlur={() => onFocusChange(false)}
         accessibilityRole={hidden ? undefined : 'link'}
         // A banner has no name of its own: it is told by its place in the strip.
-        accessibilityLabel={
-          hidden ? undefined : `بنر ${toPersianDigits(index + 1)} از ${toPersianDigits(count)}`
-        }
+        accessibilityLabel={hidden ? undefined : bannerLabel(index, count)}
         accessible={!hidden}
         tabIndex={!hidden && current ? 0 : -1}
         testID={hidden ? undefined : 'home-banner'}
@@ -127,7 +126,7 @@ function Dots({ count, page }: { count: number; page: number }) {
       pointerEvents="none"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Banner ${page + 1} of ${count}`}
+      accessibilityLabel={shownBannerLabel(page, count)}
     >
       {/* The dots stand in banner order from left to right, like the strip. */}
       <View style={styles.dotsCentre}>

@@ -1,6 +1,8 @@
 // The banner strip's movement rules, in pages: 0 is the first banner, a drag to the left
 // (negative movement) brings the next one.
 
+import { toPersianDigits } from '@/utils/persianDigits';
+
 export const SLIDE_MS = 350;
 export const AUTOPLAY_MS = 7000;
 const DRAG_SLOP = 8;
@@ -27,3 +29,11 @@ export function releaseTargetOf(settled: number, dx: number, vx: number, width: 
   }
   return settled;
 }
+
+/** A banner's name: its place in the strip, in the reader's own language. */
+export const bannerLabel = (index: number, count: number): string =>
+  `بنر ${toPersianDigits(index + 1)} از ${toPersianDigits(count)}`;
+
+/** What the dots tell: the banner at rest. Apart from the slides' names, so both can be found. */
+export const shownBannerLabel = (page: number, count: number): string =>
+  `در حال نمایش: ${bannerLabel(page, count)}`;

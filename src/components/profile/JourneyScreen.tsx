@@ -30,6 +30,14 @@ const STROKE = 12;
 const FILL_MS = 1000;
 const NODE = NODE_RADIUS * 2;
 
+type TierState = 'reached' | 'current' | 'locked';
+// Told after the name and the level, where the eye reads the border, the veil and the shade.
+const TIER_STATE_WORDS: Record<TierState, string> = {
+  reached: 'رسیده',
+  current: 'جایگاه فعلی',
+  locked: 'قفل',
+};
+
 function FilledSegment({
   segment,
   ratio,
@@ -83,21 +91,27 @@ function FilledSegment({
 function TierNode({
   node,
   width,
-  reached,
+  state,
   level,
 }: {
   node: JourneyTier;
   width: number;
-  reached: boolean;
+  state: TierState;
   level: number;
 }) {
   const image = useAsset(node.image, 'image');
   const centre = tierCentre(node, width);
+  const reached = state !== 'locked';
+  const levelText = `سطح ${toPersianDigits(level)}`;
   return (
     // Placed by the canvas's own left-based coordinates, the same as the drawing below it.
+    // One picture to a reader: the tier, its level and how far the user is from it.
     <View
       style={[styles.node, { left: centre.x - NODE_RADIUS, top: centre.y - NODE_RADIUS }]}
       testID={`journey-node-${node.id}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${node.name}، ${levelText}، ${TIER_STATE_WORDS[state]}`}
     >
       <View style={[styles.circle, reached ? styles.reached : styles.unreached]}>
         {image ? (
@@ -116,7 +130,7 @@ function TierNode({
         {node.name}
       </CustomText>
       <CustomText style={[styles.level, reached ? styles.levelReached : styles.dim]}>
-        {`سطح ${toPersianDigits(level)}`}
+        {levelText}
       </CustomText>
     </View>
   );
@@ -171,7 +185,9 @@ export function JourneyScreen() {
             key={node.id}
             node={node}
             width={width}
-            reached={globalLevel >= node.minLevel}
+            state={
+              node.id === tierId ? 'current' : globalLevel >= node.minLevel ? 'reached' : 'locked'
+            }
             level={node.id === tierId ? globalLevel : node.minLevel}
           />
         ))}
