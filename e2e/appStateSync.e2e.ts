@@ -109,10 +109,14 @@ test.describe('app-state sync', () => {
     standIn,
   }) => {
     const release = await holdLaterScripts(page);
+    // The clock stands still until the screen shows, so the work held for a frame after it
+    // (the screen timer with it) starts only as the five seconds pass.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
     await expect(page.getByText(WELCOME)).toBeVisible();
     await page.clock.fastForward(5_000);
+    await page.clock.resume();
     release();
     await page.getByRole('button', { name: 'شروع کنیم' }).click();
     await expect(page.getByRole('checkbox', { name: 'خواب بهتر' })).toBeVisible();
