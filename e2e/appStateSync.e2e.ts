@@ -74,6 +74,9 @@ async function homeThenBreath(page: Page, seconds: number) {
   await page.clock.fastForward(seconds * 1000);
   await page.getByRole('tab', { name: 'تنفس' }).click();
   await expect(page).toHaveURL(/\/breath$/);
+  // The address changes before the screen timer hears of the new path; the tab's content
+  // comes in a later render, after the timer has moved on.
+  await expect(page.getByTestId('active-breath-course')).toBeVisible();
   await page.clock.fastForward(2_000);
 }
 
