@@ -74,6 +74,9 @@ async function homeThenBreath(page: Page, seconds: number) {
   await page.clock.fastForward(seconds * 1000);
   await page.getByRole('tab', { name: 'تنفس' }).click();
   await expect(page).toHaveURL(/\/breath$/);
+  // The address changes before the screen timer hears of the new path; the tab's content
+  // comes in a later render, after the timer has moved on.
+  await expect(page.getByTestId('active-breath-course')).toBeVisible();
   await page.clock.fastForward(2_000);
 }
 
@@ -109,10 +112,14 @@ test.describe('app-state sync', () => {
     standIn,
   }) => {
     const release = await holdLaterScripts(page);
+    // The clock stands still until the screen shows, so the work held for a frame after it
+    // (the screen timer with it) starts only as the five seconds pass.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/');
     await expect(page.getByText(WELCOME)).toBeVisible();
     await page.clock.fastForward(5_000);
+    await page.clock.resume();
     release();
     await page.getByRole('button', { name: 'شروع کنیم' }).click();
     await expect(page.getByRole('checkbox', { name: 'خواب بهتر' })).toBeVisible();

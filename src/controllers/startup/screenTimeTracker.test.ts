@@ -53,6 +53,26 @@ describe('createScreenTimeTracker', () => {
     expect(record.mock.calls).toEqual([['/home', 2]]);
   });
 
+  it('times the first path from when it showed, when the tracker started after that', () => {
+    const record = jest.fn();
+    let clock = 5_000;
+    const tracker = createScreenTimeTracker(
+      '/onboarding/welcome',
+      'active',
+      record,
+      () => clock,
+      0,
+    );
+    clock += 1_000;
+    tracker.onPathChange('/onboarding/goals');
+    clock += 2_000;
+    tracker.stop();
+    expect(record.mock.calls).toEqual([
+      ['/onboarding/welcome', 6],
+      ['/onboarding/goals', 2],
+    ]);
+  });
+
   it('keeps the stretch going for a report of the same path', () => {
     const { tracker, record, wait } = trackerAt('/home');
     wait(3);

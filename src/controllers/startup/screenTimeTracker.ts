@@ -10,16 +10,18 @@ export interface ScreenTimeTracker {
 
 /**
  * Times the stretches a path stays in front while the app is active. Time in the background
- * is not counted: a trip there ends the stretch and the return begins a new one.
+ * is not counted: a trip there ends the stretch and the return begins a new one. The first
+ * stretch runs from `shownSince` when the path showed before the tracker started.
  */
 export function createScreenTimeTracker(
   initialPath: string,
   initialState: AppStateStatus | null | undefined,
   record: RecordScreenView,
   now: () => number = Date.now,
+  shownSince: number = now(),
 ): ScreenTimeTracker {
   let currentPath = initialPath;
-  let stretchStart = now();
+  let stretchStart = shownSince;
   let wasActive = initialState === 'active';
 
   const commit = () => {

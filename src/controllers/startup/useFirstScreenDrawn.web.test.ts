@@ -1,18 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as React from 'react';
 
-type Hook = (typeof import('./useFirstScreenDrawn.web'))['useFirstScreenDrawn'];
+type Page = typeof import('./useFirstScreenDrawn.web');
+type Hook = Page['useFirstScreenDrawn'];
 
 // A fresh page each time, its first start being module state; React stays the one rendering.
-const loadHook = (): Hook => {
-  let hook!: Hook;
+const loadPage = (): Page => {
+  let page!: Page;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh for each page
-    hook = require('./useFirstScreenDrawn.web').useFirstScreenDrawn;
+    page = require('./useFirstScreenDrawn.web');
   });
-  return hook;
+  return page;
 };
+const loadHook = (): Hook => loadPage().useFirstScreenDrawn;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -51,5 +53,26 @@ describe('work held until the first screen is drawn', () => {
     act(() => jest.advanceTimersByTime(20));
     first.unmount();
     expect(renderHook(() => useFirstScreenDrawn(false)).result.current).toBe(true);
+  });
+
+  it('keeps when the first screen showed, for the first to ask, not when the work started', () => {
+    jest.setSystemTime(10_000);
+    const { useFirstScreenDrawn, takeFirstScreenShownAt } = loadPage();
+    const view = renderHook(({ shown }: { shown: boolean }) => useFirstScreenDrawn(shown), {
+      initialProps: { shown: false },
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(takeFirstScreenShownAt()).toBeNull();
+
+    view.rerender({ shown: true });
+    act(() => jest.advanceTimersByTime(300));
+    expect(view.result.current).toBe(true);
+    expect(takeFirstScreenShownAt()).toBe(11_000);
+    expect(takeFirstScreenShownAt()).toBeNull();
+
+    // A tree built anew for another user starts its timing itself.
+    view.unmount();
+    renderHook(() => useFirstScreenDrawn(true));
+    expect(takeFirstScreenShownAt()).toBeNull();
   });
 });

@@ -1,9 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 // A page that is not in front may draw no frame; the work starts all the same after this.
 const FRAME_WAIT_LIMIT_MS = 250;
 
 let drawn = false;
+let shownAt: number | null = null;
+
+/**
+ * When the page's first screen showed, for the first one to ask: the screen timer starts with
+ * the held work, a frame or more later, and the user's time on the screen runs from before it.
+ */
+export function takeFirstScreenShownAt(): number | null {
+  const at = shownAt;
+  shownAt = null;
+  return at;
+}
 
 /**
  * Whether the work the first screen does not need may start: once the browser has drawn the
@@ -12,6 +23,10 @@ let drawn = false;
  */
 export function useFirstScreenDrawn(shown: boolean): boolean {
   const [ready, setReady] = useState(drawn);
+  // In the commit that puts the screen on the page, so no later moment is taken for it.
+  useLayoutEffect(() => {
+    if (shown && !drawn) shownAt ??= Date.now();
+  }, [shown]);
   useEffect(() => {
     if (!shown || ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
