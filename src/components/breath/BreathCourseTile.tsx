@@ -19,6 +19,14 @@ import { colors, radii, scrim, textOn, wash } from '@/theme';
 
 import { useShrinkOnPress } from './useShrinkOnPress';
 
+// Two tiles side by side while each keeps this much room; a narrower row (a small window, large
+// text) gets one a row, with its texts in full.
+const MIN_TILE_WIDTH = 130;
+
+/** How many course tiles a grid row of `rowWidth` holds, with `gap` between two. */
+export const courseTilesPerRow = (rowWidth: number, gap: number): 1 | 2 =>
+  rowWidth >= 2 * MIN_TILE_WIDTH + gap ? 2 : 1;
+
 export interface BreathCourseTileProps {
   course: BreathCourse;
   locked: boolean;

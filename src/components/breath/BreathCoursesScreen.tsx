@@ -18,7 +18,7 @@ import { useLaterFocus } from '@/controllers/breath/useLaterFocus';
 import type { BreathCourse } from '@/services/contentTypes';
 import { colors } from '@/theme';
 
-import { BreathCourseTile } from './BreathCourseTile';
+import { BreathCourseTile, courseTilesPerRow } from './BreathCourseTile';
 import { CourseLockDialog } from './CourseLockDialog';
 import { useCourseOpener } from './useCourseOpener';
 import { useInfoDialog } from './useInfoDialog';
@@ -26,9 +26,6 @@ import { useInfoDialog } from './useInfoDialog';
 export const BREATH_COURSES_ERROR =
   'خطا در دریافت لیست دورهها. لطفا اتصال اینترنت خود را بررسی کنید.';
 
-// Two tiles side by side while each keeps this much room; a narrower window (or large text) gets
-// one, with its texts in full.
-const MIN_TILE = 130;
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
 
@@ -52,7 +49,7 @@ export function BreathCoursesScreen() {
   const info = useInfoDialog();
   const { show } = info;
   const { width } = useWindowDimensions();
-  const columns = width >= 2 * MIN_TILE + 2 * GRID_PADDING + GRID_GAP ? 2 : 1;
+  const columns = courseTilesPerRow(width - 2 * GRID_PADDING, GRID_GAP);
 
   useLaterFocus(() => {
     if (courseIds.length > 0) void refetchProgress();

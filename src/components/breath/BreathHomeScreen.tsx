@@ -29,7 +29,7 @@ import { useNavigationStore } from '@/stores/navigationStore';
 import { colors } from '@/theme';
 
 import { ActiveCourseCard } from './ActiveCourseCard';
-import { BreathCourseTile } from './BreathCourseTile';
+import { BreathCourseTile, courseTilesPerRow } from './BreathCourseTile';
 import { CourseLockDialog } from './CourseLockDialog';
 import { QuickExerciseRow } from './QuickExerciseRow';
 import { useCourseOpener } from './useCourseOpener';
@@ -37,7 +37,9 @@ import { useInfoDialog } from './useInfoDialog';
 
 const NO_COURSES: BreathCourse[] = [];
 const NO_TECHNIQUES: BreathContent[] = [];
-const TWO_COLUMNS_FROM = 280;
+const GRID_MARGIN = 16;
+// The room between two tiles of a row: the row is 100 %, each tile 48.5 %.
+const GRID_GAP_SHARE = 0.03;
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 100;
 export const BREATH_HOME_ERROR =
@@ -47,8 +49,8 @@ export const BREATH_HOME_ERROR =
 export function BreathHomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  // Two tiles of a row need the width of a small phone; narrower (or zoomed in), one a row.
-  const twoColumns = useWindowDimensions().width >= TWO_COLUMNS_FROM;
+  const rowWidth = useWindowDimensions().width - 2 * GRID_MARGIN;
+  const twoColumns = courseTilesPerRow(rowWidth, rowWidth * GRID_GAP_SHARE) === 2;
   const setPayload = useNavigationStore((state) => state.setPayload);
   const home = useBreathHome();
   const courses = home.data?.courses ?? NO_COURSES;
@@ -144,6 +146,7 @@ export function BreathHomeScreen() {
               locked={!isUnlocked(course)}
               onPress={openCourse}
               onInfo={showInfo}
+              fullTexts={!twoColumns}
               style={twoColumns ? styles.halfTile : styles.wholeTile}
             />
           ))}
@@ -191,7 +194,7 @@ const styles = StyleSheet.create({
   },
   grid: {
     marginTop: 12,
-    marginHorizontal: 16,
+    marginHorizontal: GRID_MARGIN,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
