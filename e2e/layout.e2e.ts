@@ -28,7 +28,7 @@ const ZOOMED = { width: 195, height: 422 };
 
 // Screens that still cut or pan at 195: their findings are noted on the test, not failed, until
 // each is mended and leaves this list. Every other screen must reflow in full.
-const STILL_CUT_AT_195 = new Set(['breath-course']);
+const STILL_CUT_AT_195 = new Set<string>();
 
 const SESSION_COMPLETE =
   '/sessionComplete?duration=10&activityType=meditation&activityId=a1&returnTo=meditation&returnId=m1';

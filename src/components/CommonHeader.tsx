@@ -24,6 +24,8 @@ export interface CommonHeaderProps {
 }
 
 const SLOT = 44;
+/** The header's height below the safe area, for a screen drawn under a transparent one. */
+export const HEADER_ROW_HEIGHT = 56;
 // Narrower than this (a small window, large text), the title takes the empty slot's room too.
 const BALANCED_FROM_WIDTH = 320;
 const ICON = 26;
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: 'transparent' },
   shade: { backgroundColor: scrim(0.3) },
   row: {
-    minHeight: 56,
+    minHeight: HEADER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/components/ScreenFrame';
+import { HEADER_ROW_HEIGHT } from '@/components/CommonHeader';
 import { CourseBadgesSheet } from '@/components/courses/CourseBadgesSheet';
 import { CustomText } from '@/components/CustomText';
 import { GradientVeil } from '@/components/ui/GradientVeil';
@@ -33,6 +35,10 @@ import { CourseDayRow } from './CourseDayRow';
 import { useInfoDialog } from './useInfoDialog';
 
 export const BREATH_COURSE_ERROR = 'خطا در دریافت اطلاعات دوره';
+
+// Narrower than this (a small window, large text), the page's parts stack and its texts wrap in
+// full rather than being cut to their lines.
+const SIDE_BY_SIDE_FROM_WIDTH = 300;
 
 const dayKey = (day: BreathCourseDay, index: number) => day._id || `day-${index}`;
 
@@ -68,6 +74,10 @@ export function BreathCourseDetailScreen() {
   const doneToday = isDoneToday(progress);
   const completedCount = completedCountOf(progress);
   const days = Array.isArray(course?.days) ? course.days : [];
+
+  const { width, fontScale } = useWindowDimensions();
+  const compact = width / fontScale < SIDE_BY_SIDE_FROM_WIDTH;
+  const headerHeight = useSafeAreaInsets().top + HEADER_ROW_HEIGHT;
 
   const info = useInfoDialog();
   const [badgesOpen, setBadgesOpen] = useState(false);
@@ -109,9 +119,10 @@ export function BreathCourseDetailScreen() {
         state={courseDayStateOf(item, index, progress, doneToday)}
         onStart={onStartPress}
         onInfo={onDayInfo}
+        stacked={compact}
       />
     ),
-    [doneToday, onDayInfo, onStartPress, progress],
+    [compact, doneToday, onDayInfo, onStartPress, progress],
   );
 
   if (!course) {
@@ -128,7 +139,8 @@ export function BreathCourseDetailScreen() {
   const line = course.shortDescription || course.description || '';
   const header = (
     <View>
-      <View style={styles.band}>
+      {/* At least its height, taller when wrapped texts need it, never under the header. */}
+      <View style={[styles.band, { paddingTop: headerHeight }]}>
         {course.backgroundUrl ? (
           <Picture
             decorative
@@ -138,13 +150,13 @@ export function BreathCourseDetailScreen() {
           />
         ) : null}
         <GradientVeil side="bottom" />
-        <View style={styles.bandBottom}>
-          <View style={styles.bandTexts}>
+        <View style={[styles.bandBottom, compact && styles.wrapped]}>
+          <View style={compact ? styles.fullLine : styles.bandTexts}>
             <CustomText style={styles.name} accessibilityRole="header">
               {course.name}
             </CustomText>
             {line ? (
-              <CustomText style={styles.line} numberOfLines={1}>
+              <CustomText style={styles.line} numberOfLines={compact ? undefined : 1}>
                 {line}
               </CustomText>
             ) : null}
@@ -198,7 +210,7 @@ export function BreathCourseDetailScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
-  band: { height: 180, backgroundColor: colors.successTint, justifyContent: 'flex-end' },
+  band: { minHeight: 180, backgroundColor: colors.successTint, justifyContent: 'flex-end' },
   bandBottom: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -207,6 +219,9 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   bandTexts: { flex: 1 },
+  // The texts take a line of their own, the round buttons go under them.
+  wrapped: { flexWrap: 'wrap' },
+  fullLine: { flexBasis: '100%' },
   name: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong },
   line: { marginTop: 2, fontSize: 13, color: colors.textDialog },
   round: {

@@ -14,6 +14,11 @@ export interface CourseDayRowProps {
   state: CourseDayState;
   onStart: (day: BreathCourseDay) => void;
   onInfo: (day: BreathCourseDay, index: number) => void;
+  /**
+   * Parts one under another, texts in full (a narrow window, large text); else the number, the
+   * texts and the status side by side, the name on at most two lines.
+   */
+  stacked?: boolean;
 }
 
 const SQUARE_COLOURS: Record<CourseDayState, string> = {
@@ -49,7 +54,14 @@ function Status({ state }: { state: CourseDayState }) {
 }
 
 /** One day of a breath course with its state. */
-export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRowProps) {
+export function CourseDayRow({
+  day,
+  index,
+  state,
+  onStart,
+  onInfo,
+  stacked = false,
+}: CourseDayRowProps) {
   const pressable = state === 'done' || state === 'current';
   return (
     <View
@@ -60,7 +72,7 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
       ]}
     >
       <Pressable
-        style={styles.body}
+        style={[styles.body, stacked && styles.stackedBody]}
         onPress={() => onStart(day)}
         disabled={!pressable}
         accessibilityRole="button"
@@ -72,16 +84,16 @@ export function CourseDayRow({ day, index, state, onStart, onInfo }: CourseDayRo
             {toPersianDigits(index + 1)}
           </CustomText>
         </View>
-        <View style={styles.texts}>
+        <View style={stacked ? styles.stackedTexts : styles.texts}>
           {/* Two lines before a cut: the name takes the row's free width, the minutes go below. */}
-          <CustomText style={styles.name} numberOfLines={2}>
+          <CustomText style={styles.name} numberOfLines={stacked ? undefined : 2}>
             {day.name}
           </CustomText>
-          <CustomText style={styles.minutes} numberOfLines={1}>
+          <CustomText style={styles.minutes} numberOfLines={stacked ? undefined : 1}>
             {`${toPersianDigits(courseDayMinutesOf(day))} دقیقه`}
           </CustomText>
           {day.shortDescription ? (
-            <CustomText style={styles.short} numberOfLines={1}>
+            <CustomText style={styles.short} numberOfLines={stacked ? undefined : 1}>
               {day.shortDescription}
             </CustomText>
           ) : null}
@@ -113,6 +125,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  // Start-aligned down the row: the number, then the texts, then the status.
+  stackedBody: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
   info: { ...touchArea(18), marginHorizontal: 0, marginEnd: 4 },
   currentRow: {
     backgroundColor: colors.successTint,
@@ -130,10 +144,17 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: 15, fontWeight: 'bold' },
   texts: { flex: 1, minWidth: 0 },
+  stackedTexts: { alignSelf: 'stretch' },
   name: { fontSize: 15, fontWeight: '600', color: colors.textStrong },
   minutes: { marginTop: 2, fontSize: 12, color: colors.muted },
   short: { marginTop: 2, fontSize: 12, color: colors.muted },
-  pill: { flexShrink: 0, paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.md },
+  pill: {
+    flexShrink: 0,
+    maxWidth: '100%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radii.md,
+  },
   donePill: { backgroundColor: colors.successTint },
   doneLabel: { fontSize: 12, color: colors.successDark, fontWeight: '600' },
   startPill: { backgroundColor: colors.accent },
