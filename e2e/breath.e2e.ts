@@ -13,7 +13,7 @@ import {
   signInThroughScreens,
   test,
 } from './fixtures';
-import { layoutSettled, textFitsOf } from './layout';
+import { documentWidth, layoutSettled, textFitsOf } from './layout';
 import { slowTouchDrag } from './touch';
 
 const HOUR = 3_600_000;
@@ -277,6 +277,31 @@ test.describe('a breath course page', () => {
       });
     }
   }
+
+  // 200 % text on a 390 wide phone: too narrow for a row's parts side by side, so each comes
+  // whole under the other, the wide grey pill too.
+  test('at 195 px the days stack their parts, with every text whole and nothing panning', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    const { token } = await seedSignedIn(page);
+    await seedFinishedOnboarding(page);
+    await completeCalmDays(token, [1], Date.now());
+    await page.goto(`/breathCourse?id=${CALM}`);
+    await expect(page.getByTestId('breath-course-day-2').getByText('جلسه بعدی فردا')).toBeVisible();
+    await layoutSettled(page);
+    expect(await documentWidth(page)).toBeLessThanOrEqual(195);
+    for (let n = 1; n <= 3; n += 1) {
+      const row = page.getByTestId(`breath-course-day-${n}`);
+      for (const fit of await textFitsOf(row)) {
+        expect(fit, `day ${n}`).toMatchObject({ cut: false, brokenWord: false });
+      }
+      // Stacked: the number sits above the day's name, not beside it.
+      const number = await row.getByText(toPersianDigits(n), { exact: true }).boundingBox();
+      const name = await row.getByText(/^روز /).boundingBox();
+      expect(number!.y + number!.height, `day ${n}`).toBeLessThanOrEqual(name!.y);
+    }
+  });
 
   test('the medal opens the course badges', async ({ page }) => {
     await seedFinishedOnboarding(page, { loginSkippedAt: Date.now() - HOUR });
