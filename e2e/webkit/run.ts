@@ -1,15 +1,14 @@
-// The WebKit paths: the e2e build and stand-in as Playwright's run starts them, WebKitGTK's
-// driver under a virtual display of its own, then node's test runner over the *.webkit.ts files.
+// The WebKit paths: the e2e build and stand-in as Playwright's run starts them, a virtual display
+// of their own, then node's test runner over the *.webkit.ts files, each path with its own driver.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { STAND_IN_PORT } from '../env';
 import { startServers } from '../global-setup';
 
+import { expectDriverPortFree } from './driverProcess';
+
 const ROOT = resolve(__dirname, '..', '..');
-const DRIVER_PORT = STAND_IN_PORT + 2;
-const DRIVER = `http://127.0.0.1:${DRIVER_PORT}`;
 
 /** Starts Xvfb on the first free display and resolves to its name, such as ":1". */
 function startDisplay(): Promise<{ child: ChildProcess; display: string }> {
@@ -29,35 +28,12 @@ function startDisplay(): Promise<{ child: ChildProcess; display: string }> {
   });
 }
 
-async function driverReady(child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('WebKitWebDriver stopped while starting');
-    try {
-      if ((await fetch(`${DRIVER}/status`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`WebKitWebDriver did not answer at ${DRIVER}`);
-}
-
 const stopped = (child: ChildProcess) =>
   new Promise<void>((done) => {
     if (child.exitCode !== null || child.signalCode !== null) return done();
     child.once('exit', () => done());
     child.kill('SIGTERM');
   });
-
-const answers = async (url: string) => {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(2_000) });
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 // Each path gets this long; a driver that stops answering fails its path, never the whole run.
 const PATH_TIMEOUT_MS = 150_000;
@@ -75,20 +51,10 @@ const track = (child: ChildProcess) => {
 async function main(): Promise<number> {
   const started = Date.now();
   // A driver left by an earlier run would take this run's commands.
-  if (await answers(`${DRIVER}/status`)) {
-    throw new Error(`Port ${DRIVER_PORT} is in use (an earlier run left running?); stop it first.`);
-  }
+  await expectDriverPortFree();
   running.push(await startServers(process.env.E2E_SKIP_BUILD === '1'));
   const { child: xvfb, display } = await startDisplay();
   track(xvfb);
-  const driver = track(
-    spawn('WebKitWebDriver', [`--port=${DRIVER_PORT}`, '--host=127.0.0.1'], {
-      env: { ...process.env, DISPLAY: display },
-      // The browser's complaints about the machine's missing sound card would bury the report.
-      stdio: 'ignore',
-    }),
-  );
-  await driverReady(driver);
 
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.webkit.ts'))
@@ -107,7 +73,7 @@ async function main(): Promise<number> {
         `--test-timeout=${PATH_TIMEOUT_MS}`,
         ...files,
       ],
-      { cwd: ROOT, env: { ...process.env, WEBKIT_DRIVER: DRIVER }, stdio: 'inherit' },
+      { cwd: ROOT, env: { ...process.env, WEBKIT_DISPLAY: display }, stdio: 'inherit' },
     ),
   );
   const code = await new Promise<number>((done) => tests.once('exit', (c) => done(c ?? 1)));

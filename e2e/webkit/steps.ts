@@ -7,10 +7,13 @@ import { join, resolve } from 'node:path';
 import { BASE } from '../env';
 import { finishedOnboardingRecord, standInControl, type FinishedOnboarding } from '../standIn';
 
+import { startDriver, type DriverProcess } from './driverProcess';
 import { WebDriverError, WebDriverSession, type ElementRef } from './webDriver';
 
 export const SCREENS = resolve(__dirname, '..', 'screens', 'webkit');
 export const HOUR = 3_600_000;
+// A browser starts in a second or two, several on a loaded machine.
+const BROWSER_START_MS = 30_000;
 
 /** What the page noted since it loaded. */
 export interface PageRecord {
@@ -65,27 +68,46 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 export class Browser {
   private constructor(
     readonly session: WebDriverSession,
+    private readonly driver: DriverProcess,
     readonly origin: string,
   ) {}
 
-  /** A new WebKit window at its smallest size, on a reset stand-in, for the app at `origin`. */
+  /**
+   * A new WebKit window at its smallest size, on a reset stand-in, for the app at `origin`.
+   * A browser that does not come up in time is stopped with its driver and started once more.
+   */
   static async open(origin = BASE): Promise<Browser> {
-    const driver = process.env.WEBKIT_DRIVER;
-    if (!driver)
-      throw new Error('WEBKIT_DRIVER is not set: run the WebKit paths with npm run webkit');
     await standInControl.reset();
-    const session = await WebDriverSession.start(driver, {
-      browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { args: ['--automation'] },
-      timeouts: { script: 30_000, pageLoad: 60_000, implicit: 0 },
-    });
-    // MiniBrowser keeps its window at least 447×806 (viewport 447×806 once its bar is drawn).
-    await session.setWindowRect(390, 844);
-    return new Browser(session, origin);
+    for (let attempt = 1; ; attempt += 1) {
+      const driver = await startDriver();
+      try {
+        const session = await WebDriverSession.start(
+          driver.origin,
+          {
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': { args: ['--automation'] },
+            timeouts: { script: 30_000, pageLoad: 60_000, implicit: 0 },
+          },
+          BROWSER_START_MS,
+        );
+        // MiniBrowser keeps its window at least 447×806 (viewport 447×806 once its bar is drawn).
+        await session.setWindowRect(390, 844);
+        return new Browser(session, driver, origin);
+      } catch (error) {
+        const tail = driver.logTail();
+        await driver.stop();
+        const hung = error instanceof WebDriverError && error.error === 'no answer';
+        if (!hung || attempt === 2) throw new Error(`${String(error)}\n${tail}`);
+        console.warn(
+          `WebKit did not start (${String(error)}); starting it again. It printed:\n${tail}`,
+        );
+      }
+    }
   }
 
-  close(): Promise<void> {
-    return this.session.end();
+  async close(): Promise<void> {
+    await this.session.end();
+    await this.driver.stop();
   }
 
   /** Sets the app's stored records before its first load, from a file of the same origin. */

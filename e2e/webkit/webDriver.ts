@@ -23,18 +23,28 @@ async function send<T>(
   method: string,
   path: string,
   body?: unknown,
-  timeoutMs = 60_000,
+  // Past the session's own page-load and script timeouts, so the driver's error comes first.
+  timeoutMs = 90_000,
 ): Promise<T> {
-  const reply = await fetch(`${origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  const payload = (await reply.json()) as { value: T & { error?: string; message?: string } };
+  const command = `${method} ${path.replace(/^\/session\/[^/]+/, '')}`;
+  const started = Date.now();
+  let reply: Response;
+  let payload: { value: T & { error?: string; message?: string } };
+  try {
+    reply = await fetch(`${origin}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    payload = (await reply.json()) as typeof payload;
+  } catch (error) {
+    if ((error as Error).name !== 'TimeoutError') throw error;
+    throw new WebDriverError(command, 'no answer', `after ${Date.now() - started} ms`);
+  }
   if (!reply.ok) {
     throw new WebDriverError(
-      `${method} ${path.replace(/^\/session\/[^/]+/, '')}`,
+      command,
       payload.value?.error ?? String(reply.status),
       payload.value?.message ?? '',
     );
@@ -50,10 +60,14 @@ export class WebDriverSession {
     private readonly id: string,
   ) {}
 
-  static async start(origin: string, capabilities: Record<string, unknown>) {
-    const { sessionId } = await send<{ sessionId: string }>(origin, 'POST', '/session', {
-      capabilities: { alwaysMatch: capabilities },
-    });
+  static async start(origin: string, capabilities: Record<string, unknown>, timeoutMs?: number) {
+    const { sessionId } = await send<{ sessionId: string }>(
+      origin,
+      'POST',
+      '/session',
+      { capabilities: { alwaysMatch: capabilities } },
+      timeoutMs,
+    );
     return new WebDriverSession(origin, sessionId);
   }
 
