@@ -2,7 +2,7 @@
 // browser that hangs while starting is stopped whole and started again, and nothing a path
 // leaves running can take the next path's commands.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { openSync, readFileSync } from 'node:fs';
+import { closeSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -87,6 +87,7 @@ export async function startDriver(): Promise<DriverProcess> {
     stdio: ['ignore', log, log],
     detached: true,
   });
+  closeSync(log);
   current = child;
   const driver: DriverProcess = {
     origin: ORIGIN,
